@@ -1,0 +1,57 @@
+import { createHash } from 'node:crypto';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export type BuildEnv = Record<string, string>;
+
+const root = resolve(import.meta.dirname, '..', '..');
+const buildsDir = join(root, '.e2e-builds');
+
+function keyOf(env: BuildEnv): string {
+  const text = JSON.stringify(Object.entries(env).sort(([a], [b]) => a.localeCompare(b)));
+  return createHash('sha1').update(text).digest('hex').slice(0, 12);
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+/**
+ * The production bundle built with these build-time settings, once per test run; parallel
+ * workers asking for the same variant wait for the first one's build.
+ */
+export async function ensureBuild(env: BuildEnv): Promise<string> {
+  const key = Object.keys(env).length === 0 ? 'default' : keyOf(env);
+  const out = join(buildsDir, key);
+  const done = join(out, '.built');
+  const lock = join(buildsDir, `${key}.lock`);
+  mkdirSync(buildsDir, { recursive: true });
+  for (;;) {
+    if (existsSync(done)) return out;
+    try {
+      mkdirSync(lock);
+    } catch {
+      await sleep(250);
+      continue;
+    }
+    try {
+      if (!existsSync(done)) {
+        rmSync(out, { recursive: true, force: true });
+        execFileSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
+          cwd: root,
+          env: { ...process.env, ...env },
+          stdio: 'inherit',
+        });
+        writeFileSync(done, new Date().toISOString());
+      }
+    } finally {
+      rmSync(lock, { recursive: true, force: true });
+    }
+  }
+}
+
+/** Removes the builds of an earlier run. */
+export function clearBuilds(): void {
+  rmSync(buildsDir, { recursive: true, force: true });
+}

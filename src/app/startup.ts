@@ -1,0 +1,124 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AdPlacementRegistry, type AdProvider } from '../ads/adProvider';
+import { BannerAdRegistry } from '../ads/banner';
+import { InterstitialManager } from '../ads/interstitial';
+import { ConsentManager, runConsentFlow } from '../consent/consentFlow';
+import { setDebugPrint, silentLog } from '../core/log';
+import { reportToZone, runGuarded, unawaited } from '../core/zone';
+import { DeviceInfo } from '../platform/deviceInfo';
+import { currentPlatform } from '../platform/platform';
+import { TrackingAuthorization } from '../platform/tracking';
+import { AppRoot } from '../shell/appRoot';
+import { NavigationHub } from '../shell/navigationHub';
+import { sendLaunchAnalytics } from '../telemetry/analytics';
+import { CrashReportClient, crashReportOptions, crashReportScope } from '../telemetry/crashReports';
+import { logFirebaseInitFailure, registerFirebaseAnalytics, startFirebase } from '../telemetry/firebase';
+import { UsageReporter } from '../telemetry/usageReporter';
+import { AppState, createAppConfig, type AppConfig } from './appConfig';
+
+/** Entry point: makes the state and the configuration, then enters the guarded zone. */
+export function main(): void {
+  // The DOM is the UI toolkit here: it is ready once this module runs.
+  const state = new AppState();
+  const config = createAppConfig();
+  runGuardedApp(config, state);
+}
+
+export function runGuardedApp(config: AppConfig, state: AppState): void {
+  setDebugPrint(silentLog);
+  runGuarded(() => startCrashReportingAndApp(config, state), reportZoneError);
+}
+
+export async function startCrashReportingAndApp(config: AppConfig, state: AppState): Promise<void> {
+  await CrashReportClient.start(
+    (options) => crashReportOptions(options, config),
+    () => startApp(config, state),
+  );
+  unawaited(CrashReportClient.configureScope((scope) => crashReportScope(scope, config)));
+}
+
+/** The guarded zone's handler for every error that escapes. */
+export async function reportZoneError(error: unknown, stack: string | undefined): Promise<void> {
+  await CrashReportClient.capture(error, stack);
+}
+
+export function startApp(config: AppConfig, state: AppState): void {
+  AppStartup.startProviders(config).then(
+    () => startUi(config, state),
+    (error: unknown) => {
+      // A failed provider start-up must not leave a blank screen for ever: report it and go on.
+      reportToZone(error);
+      startUi(config, state);
+    },
+  );
+}
+
+export const AppStartup = {
+  async startProviders(config: AppConfig): Promise<void> {
+    const manager = new InterstitialManager();
+    new UsageReporter(manager, config.usageReportSettings);
+
+    const platform = currentPlatform();
+    if (platform === 'android') {
+      const info = await DeviceInfo.getAndroidDeviceInfo();
+      if (info.version.sdkInt < 20) return;
+    }
+    const anyAds =
+      config.extraPlacements.length > 0 || config.interstitialUnits.length > 0 || config.bannerUnits.length > 0;
+    if (platform === 'ios' && anyAds) await TrackingAuthorization.requestTrackingAuthorization();
+
+    const providers: AdProvider[] = [...config.extraPlacements, ...config.bannerUnits, ...config.interstitialUnits];
+    if (providers.length > 0) {
+      providers[0].placementName();
+      await runConsentFlow(ConsentManager.instance);
+    }
+    for (const provider of providers) {
+      provider.placementName();
+      if (await provider.init()) break;
+    }
+
+    if (config.extraPlacements.length > 0) {
+      const registry = AdPlacementRegistry.instance;
+      registry.placements.push(...config.extraPlacements);
+      for (const placement of registry.placements) placement.start();
+    }
+    const hub = NavigationHub.instance;
+    if (config.interstitialUnits.length > 0) {
+      manager.units.push(...config.interstitialUnits);
+      hub.listeners.push(manager);
+      manager.setMinimumDelay(config.interstitialDelayMs);
+      manager.resetFlag();
+      manager.start();
+    }
+    if (config.bannerUnits.length > 0) {
+      const registry = BannerAdRegistry.instance;
+      registry.units.push(...config.bannerUnits);
+      hub.listeners.push(registry);
+      for (const unit of registry.units) unit.registry = registry;
+    }
+  },
+};
+
+/** Firebase, the root element, the launch analytics. */
+export function startUi(config: AppConfig, state: AppState): void {
+  unawaited(
+    startFirebase()
+      .then(() => registerFirebaseAnalytics())
+      .catch((error: unknown) => logFirebaseInitFailure(error)),
+  );
+  renderRoot(config, state);
+  sendLaunchAnalytics(config);
+}
+
+let root: ReturnType<typeof createRoot> | undefined;
+
+function renderRoot(config: AppConfig, state: AppState): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+  root ??= createRoot(container, {
+    onUncaughtError: (error) => reportToZone(error),
+    onCaughtError: (error) => reportToZone(error),
+  });
+  root.render(createElement(AppRoot, { config, state }));
+}

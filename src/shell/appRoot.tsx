@@ -1,0 +1,67 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AppStoreRegistry, type AppConfig, type AppState } from '../app/appConfig';
+import { BlocProvider, useReadBloc } from '../core/blocReact';
+import { createNavigatorKey, Navigator, type NavigatorObserver } from '../core/navigator';
+import { unawaited } from '../core/zone';
+import { LaunchNoticeFlow } from '../consent/launchNotice';
+import { CrashReportClient } from '../telemetry/crashReports';
+import { UsageReporter } from '../telemetry/usageReporter';
+import { AppConfigProvider } from './appConfigContext';
+import { NavigationHub } from './navigationHub';
+import { NavigationReportingObserver, OrientationRouteObserver, RouteStatusCubit } from './routeObservers';
+
+/** The route table: a later entry with an equal route wins. */
+export function routeTable(config: AppConfig): Record<string, () => ReactNode> {
+  const table: Record<string, () => ReactNode> = {};
+  for (const entry of config.screens) table[entry.config.route] = () => entry.buildPage();
+  return table;
+}
+
+/** The root element: provides the AppConfig and owns the navigator. */
+export function AppRoot(props: { config: AppConfig; state: AppState }): ReactNode {
+  const { config, state } = props;
+  // First initialisation, before any screen is built.
+  const [rootState] = useState(() => {
+    AppStoreRegistry.instance.setStoreInfo(config);
+    return { navigatorKey: createNavigatorKey(), appState: state };
+  });
+
+  useEffect(() => {
+    unawaited(Promise.resolve(LaunchNoticeFlow.maybeShow(rootState, rootState.navigatorKey)));
+    return () => UsageReporter.instance.splashDelays.close();
+  }, [rootState]);
+
+  useEffect(() => {
+    document.title = config.title;
+    document.documentElement.lang = 'en-US';
+  }, [config.title]);
+
+  return (
+    <AppConfigProvider config={config}>
+      <BlocProvider type={RouteStatusCubit} create={() => new RouteStatusCubit()}>
+        <ThemeProvider theme={config.theme}>
+          <CssBaseline />
+          <RootNavigator config={config} navigatorKey={rootState.navigatorKey} />
+        </ThemeProvider>
+      </BlocProvider>
+    </AppConfigProvider>
+  );
+}
+
+function RootNavigator(props: { config: AppConfig; navigatorKey: ReturnType<typeof createNavigatorKey> }): ReactNode {
+  const { config } = props;
+  const routeStatus = useReadBloc(RouteStatusCubit);
+  const routes = useMemo(() => routeTable(config), [config]);
+  const observers = useMemo<NavigatorObserver[]>(
+    () => [
+      new OrientationRouteObserver(routeStatus),
+      CrashReportClient.navigatorObserver(),
+      new NavigationReportingObserver(NavigationHub.instance, config.screens),
+    ],
+    [config, routeStatus],
+  );
+  return (
+    <Navigator routes={routes} initialRoute={config.initialRoute} observers={observers} navigatorKey={props.navigatorKey} />
+  );
+}
