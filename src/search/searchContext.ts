@@ -1,0 +1,7 @@
+import type { AppConfig } from '../app/appConfig';
+
+/** What a search reads from the place it was started from. */
+export interface SearchContext {
+  /** The AppConfig provided above that place, or null when there is none. */
+  readonly appConfig: AppConfig | null;
+}
