@@ -1,0 +1,47 @@
+import { registerPlugin } from '@capacitor/core';
+import { ReachabilityWeb } from './reachabilityWeb';
+
+/** One address of a looked-up host. */
+export interface InternetAddress {
+  host: string;
+  address: string;
+  /** The address bytes (4 for IPv4, 16 for IPv6). */
+  rawAddress: number[];
+}
+
+export interface ReachabilityPlugin {
+  /** Resolves a host name; fails with code "SOCKET_EXCEPTION" when it cannot be resolved. */
+  lookup(options: { host: string; type: 'any' | 'IPv4' | 'IPv6' }): Promise<{ addresses: InternetAddress[] }>;
+}
+
+/** The platform's failure to reach or resolve a host. */
+export class SocketException extends Error {
+  override readonly name = 'SocketException';
+  override toString(): string {
+    return `SocketException: ${this.message}`;
+  }
+}
+
+export const Reachability = registerPlugin<ReachabilityPlugin>('Reachability', {
+  web: () => new ReachabilityWeb(),
+});
+
+function isSocketFailure(error: unknown): boolean {
+  if (error instanceof SocketException) return true;
+  return (
+    typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'SOCKET_EXCEPTION'
+  );
+}
+
+/** Looks the host up with any address family; a failed lookup is a SocketException. */
+export async function lookupHost(host: string): Promise<InternetAddress[]> {
+  try {
+    const answer = await Reachability.lookup({ host, type: 'any' });
+    return answer.addresses ?? [];
+  } catch (error) {
+    if (isSocketFailure(error)) {
+      throw error instanceof SocketException ? error : new SocketException(`Failed host lookup: '${host}'`);
+    }
+    throw error;
+  }
+}
