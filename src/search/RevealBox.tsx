@@ -1,0 +1,47 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { AnimationController, ease } from './animation';
+
+export const REVEAL_DURATION_MS = 400;
+
+/**
+ * Reveals its child horizontally: the child keeps its full width and is shown, from its start
+ * edge, in a box of that width times the eased reveal value.
+ */
+export function RevealBox(props: { open: boolean; children: ReactNode }): ReactNode {
+  const [value, setValue] = useState(0);
+  const [controller] = useState(() => new AnimationController(REVEAL_DURATION_MS, setValue));
+  const childRef = useRef<HTMLDivElement>(null);
+  const [childWidth, setChildWidth] = useState(0);
+
+  // Runs after every update: an unchanged `open` leaves the controller where it is heading.
+  useEffect(() => {
+    controller.animateTo(props.open ? 1 : 0);
+  });
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  useLayoutEffect(() => {
+    const child = childRef.current!;
+    const measure = () => setChildWidth(child.offsetWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(child);
+    return () => observer.disconnect();
+  }, []);
+
+  const shut = value === 0 && !props.open;
+  return (
+    <div
+      style={{
+        width: childWidth * ease(value),
+        overflow: 'hidden',
+        // A shut box keeps its child out of sight, focus order and the accessibility tree.
+        visibility: shut ? 'hidden' : undefined,
+      }}
+    >
+      <div ref={childRef} style={{ width: 'max-content' }}>
+        {props.children}
+      </div>
+    </div>
+  );
+}
