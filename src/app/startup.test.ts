@@ -27,7 +27,11 @@ const h = vi.hoisted(() => {
     onNavigated() {}
   }
   const managers: FakeManager[] = [];
-  const bannerRegistry = { units: [] as Array<{ registry?: unknown }>, intercept: async () => false, onNavigated() {} };
+  const bannerRegistry = {
+    units: [] as Array<{ registry?: unknown }>,
+    intercept: async () => false,
+    onNavigated() {},
+  };
   const placementRegistry = { placements: [] as Array<{ start(): void }> };
   return { calls, state, FakeManager, managers, bannerRegistry, placementRegistry };
 });
@@ -163,8 +167,21 @@ describe('provider start-up', () => {
   ];
   it.each([
     ['android', 19, ['new InterstitialManager', 'new UsageReporter (first ping)', 'getAndroidDeviceInfo']],
-    ['android', 20, ['new InterstitialManager', 'new UsageReporter (first ping)', 'getAndroidDeviceInfo', ...adSteps]],
-    ['ios', 0, ['new InterstitialManager', 'new UsageReporter (first ping)', 'requestTrackingAuthorization', ...adSteps]],
+    [
+      'android',
+      20,
+      ['new InterstitialManager', 'new UsageReporter (first ping)', 'getAndroidDeviceInfo', ...adSteps],
+    ],
+    [
+      'ios',
+      0,
+      [
+        'new InterstitialManager',
+        'new UsageReporter (first ping)',
+        'requestTrackingAuthorization',
+        ...adSteps,
+      ],
+    ],
     ['web', 0, ['new InterstitialManager', 'new UsageReporter (first ping)', ...adSteps]],
   ] as const)('on %s (API level %i) makes the calls in order', async (platform, sdkInt, expected) => {
     h.state.platform = platform;
@@ -181,7 +198,9 @@ describe('provider start-up', () => {
   ])('with %s units the hub ends with the right listeners', async (_name, lists, expected) => {
     h.state.platform = 'ios';
     await AppStartup.startProviders(configWith(lists));
-    const names = NavigationHub.instance.listeners.map((l) => (l === h.bannerRegistry ? 'banner registry' : 'manager'));
+    const names = NavigationHub.instance.listeners.map((l) =>
+      l === h.bannerRegistry ? 'banner registry' : 'manager',
+    );
     expect(names).toEqual(expected);
     const anyAds = expected.length > 0;
     expect(h.calls.includes('runConsentFlow')).toBe(anyAds);

@@ -65,10 +65,16 @@ export const AppStartup = {
       if (info.version.sdkInt < 20) return;
     }
     const anyAds =
-      config.extraPlacements.length > 0 || config.interstitialUnits.length > 0 || config.bannerUnits.length > 0;
+      config.extraPlacements.length > 0 ||
+      config.interstitialUnits.length > 0 ||
+      config.bannerUnits.length > 0;
     if (platform === 'ios' && anyAds) await TrackingAuthorization.requestTrackingAuthorization();
 
-    const providers: AdProvider[] = [...config.extraPlacements, ...config.bannerUnits, ...config.interstitialUnits];
+    const providers: AdProvider[] = [
+      ...config.extraPlacements,
+      ...config.bannerUnits,
+      ...config.interstitialUnits,
+    ];
     if (providers.length > 0) {
       providers[0].placementName();
       await runConsentFlow(ConsentManager.instance);
