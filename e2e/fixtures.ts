@@ -87,7 +87,9 @@ export const test = base.extend<Fixtures & Options, { serveBuild: (env: BuildEnv
 
 /** The dashboard is the first screen: its bar title is "Dashboard". */
 export async function expectDashboard(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'Dashboard' }).or(page.getByText('Dashboard').first())).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Dashboard' }).or(page.getByText('Dashboard').first()),
+  ).toBeVisible();
 }
 
 export { expect };

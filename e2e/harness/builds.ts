@@ -38,11 +38,23 @@ export async function ensureBuild(env: BuildEnv): Promise<string> {
     try {
       if (!existsSync(done)) {
         rmSync(out, { recursive: true, force: true });
-        execFileSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
-          cwd: root,
-          env: { ...process.env, ...env },
-          stdio: 'inherit',
-        });
+        execFileSync(
+          process.execPath,
+          [
+            join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
+            'build',
+            '--outDir',
+            out,
+            '--emptyOutDir',
+            '--logLevel',
+            'warn',
+          ],
+          {
+            cwd: root,
+            env: { ...process.env, ...env },
+            stdio: 'inherit',
+          },
+        );
         writeFileSync(done, new Date().toISOString());
       }
     } finally {

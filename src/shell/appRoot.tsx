@@ -49,7 +49,10 @@ export function AppRoot(props: { config: AppConfig; state: AppState }): ReactNod
   );
 }
 
-function RootNavigator(props: { config: AppConfig; navigatorKey: ReturnType<typeof createNavigatorKey> }): ReactNode {
+function RootNavigator(props: {
+  config: AppConfig;
+  navigatorKey: ReturnType<typeof createNavigatorKey>;
+}): ReactNode {
   const { config } = props;
   const routeStatus = useReadBloc(RouteStatusCubit);
   const routes = useMemo(() => routeTable(config), [config]);
@@ -62,6 +65,11 @@ function RootNavigator(props: { config: AppConfig; navigatorKey: ReturnType<type
     [config, routeStatus],
   );
   return (
-    <Navigator routes={routes} initialRoute={config.initialRoute} observers={observers} navigatorKey={props.navigatorKey} />
+    <Navigator
+      routes={routes}
+      initialRoute={config.initialRoute}
+      observers={observers}
+      navigatorKey={props.navigatorKey}
+    />
   );
 }

@@ -87,7 +87,10 @@ describe('NavigationHub.navigate', () => {
     const boom = new Error('listener failed');
     hub.listeners.push(listener('a', log, boom), listener('b', log));
     const nav = { pushNamed: vi.fn(), pop: vi.fn() } as unknown as NavigatorState;
-    runGuarded(() => hub.pushScreen(target, nav), (e) => void seen.push(e));
+    runGuarded(
+      () => hub.pushScreen(target, nav),
+      (e) => void seen.push(e),
+    );
     await flush();
     expect(log).toEqual(['a.intercept']);
     expect(nav.pushNamed).not.toHaveBeenCalled();

@@ -1,5 +1,11 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { AboutScreenConfig, AboutScreenEntry, DashboardScreenConfig, DashboardScreenEntry, type ScreenEntry } from '../app/screenConfig';
+import {
+  AboutScreenConfig,
+  AboutScreenEntry,
+  DashboardScreenConfig,
+  DashboardScreenEntry,
+  type ScreenEntry,
+} from '../app/screenConfig';
 import { GalleryScreenConfig, GalleryScreenEntry } from '../gallery/config/galleryConfig';
 import { useAppConfig } from './appConfigContext';
 import DashboardScaffold from './scaffold/DashboardScaffold';

@@ -31,7 +31,12 @@ export class RouteStatusCubit extends Cubit<RouteStatus> {
   }
 }
 
-const allOrientations: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+const allOrientations: readonly DeviceOrientation[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+  'portraitDown',
+];
 const portraitOnly: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
 
 /** Routes whose name mentions these play media and keep portrait. */
@@ -43,7 +48,9 @@ export function orientationsForRoute(name: string): readonly DeviceOrientation[]
 export class OrientationRouteObserver implements NavigatorObserver {
   constructor(
     readonly routeStatus: RouteStatusCubit,
-    private readonly setOrientations: (o: readonly DeviceOrientation[]) => Promise<void> = setPreferredOrientations,
+    private readonly setOrientations: (
+      o: readonly DeviceOrientation[],
+    ) => Promise<void> = setPreferredOrientations,
   ) {}
 
   didPush(route: Route<unknown>, previousRoute?: Route<unknown>): void {
