@@ -9,6 +9,7 @@ import { CrashReportClient } from '../telemetry/crashReports';
 import { UsageReporter } from '../telemetry/usageReporter';
 import { AppConfigProvider } from './appConfigContext';
 import { NavigationHub } from './navigationHub';
+import './pageBuilders';
 import { NavigationReportingObserver, OrientationRouteObserver, RouteStatusCubit } from './routeObservers';
 
 /** The route table: a later entry with an equal route wins. */

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import {
+  setEntryPageBuilder,
   AboutScreenConfig,
   AboutScreenEntry,
   DashboardScreenConfig,
@@ -18,6 +19,8 @@ const GalleryPage = lazy(() => import('../gallery/GalleryPage'));
 export function buildEntryPage(entry: ScreenEntry): ReactNode {
   return <EntryPage entry={entry} />;
 }
+
+setEntryPageBuilder(buildEntryPage);
 
 function expectKind<T>(config: unknown, kind: abstract new (...args: never[]) => T): T {
   if (!(config instanceof kind)) throw new TypeError(`Expected a ${kind.name}`);
