@@ -15,9 +15,12 @@ import {
   type DrawerHeaderConfig,
 } from './generated';
 import { PreferencesFuture } from './preferences';
+import { UsageReportSettings } from './usageReportSettings';
 import type { ScreenEntry } from './screenConfig';
 import { settings } from './settings';
 import { initBaseTheme } from './theme';
+
+export { UsageReportSettings };
 
 /** The launch notice: a title and the message as standard Base64 of its UTF-8 bytes. */
 export class LaunchNotice {
@@ -44,25 +47,6 @@ export class CrashReportConfig {
 
   toJSON(): unknown {
     return { buildId: this.buildId };
-  }
-}
-
-/** The report server's address and the app's keys there. Compared by identity; the signing key is never printed. */
-export class UsageReportSettings {
-  constructor(
-    readonly reportBaseUrl: string,
-    readonly appKey: string,
-    readonly signingKey: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `UsageReportSettings(${this.reportBaseUrl})`;
-  }
-
-  toJSON(): unknown {
-    return { reportBaseUrl: this.reportBaseUrl, appKey: this.appKey };
   }
 }
 

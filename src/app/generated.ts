@@ -2,8 +2,6 @@ import type { AdPlacement } from '../ads/adProvider';
 import { AdMobBannerAd } from '../ads/banner';
 import { AdMobInterstitialAd } from '../ads/interstitial';
 import { lazy } from '../core/lazy';
-import { buildEntryPage } from '../shell/pageBuilders';
-import { UsageReportSettings } from './appConfig';
 import {
   AboutScreenConfig,
   AboutScreenEntry,
@@ -12,14 +10,12 @@ import {
   fontAwesomeSolidGlyph,
   ScreenLink,
   SearchType,
-  setEntryPageBuilder,
   type ScreenConfig,
   type ScreenEntry,
 } from './screenConfig';
 import { settings } from './settings';
 import { initScreenTheme } from './theme';
-
-setEntryPageBuilder(buildEntryPage);
+import { UsageReportSettings } from './usageReportSettings';
 
 export const dashboardRoute = '/dashboard_1674814452_e04e96da16';
 export const galleryRoute = '/photogallery_1674815013_b68b872dc0';
