@@ -33,7 +33,7 @@ export class BannerAdRegistry implements NavigationListener {
 
   readonly units: BannerPlacement[] = [];
 
-  async intercept(): Promise<boolean> {
+  async intercept(_target: ScreenConfig, _completion: () => void): Promise<boolean> {
     return false;
   }
 
@@ -63,14 +63,18 @@ export interface BannerAdViewProps {
 }
 
 /** Picks a banner unit for the screen at random, or none; answers the view to show. */
-export function pickBannerUnit(registry: BannerAdRegistry, config: ScreenConfig): BannerAdViewProps | undefined {
+export function pickBannerUnit(
+  registry: BannerAdRegistry,
+  config: ScreenConfig,
+): BannerAdViewProps | undefined {
   if (registry.units.length === 0 || !config.bannerEnabled) return undefined;
   const units = registry.units.filter((unit) => config.bannerPlacements.includes(unit.placementName()));
   if (units.length === 0) return undefined;
   const unit = units[Math.floor(Math.random() * units.length)] ?? units[0];
   return {
     adUnitId: unit.adUnitId,
-    onImpression: () => fireAndForget(() => logAnalyticsEvent('v3-imp-banner-ad', { name: bannerPlacementName })),
+    onImpression: () =>
+      fireAndForget(() => logAnalyticsEvent('v3-imp-banner-ad', { name: bannerPlacementName })),
   };
 }
 
@@ -120,18 +124,25 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    const ad = new BannerAd(adUnitId, bannerSize, {}, {
-      onAdLoaded: () => setLoaded(true),
-      onAdFailedToLoad: (failedAd) => {
-        setLoaded(false);
-        setFailed(true);
-        void failedAd.dispose();
+    const ad = new BannerAd(
+      adUnitId,
+      bannerSize,
+      {},
+      {
+        onAdLoaded: () => setLoaded(true),
+        onAdFailedToLoad: (failedAd) => {
+          setLoaded(false);
+          setFailed(true);
+          void failedAd.dispose();
+        },
+        onAdImpression: (shown) => {
+          impression.current();
+          developerLog(
+            `Admob banner imp ${shown.toString()} loaded: ${shown.responseInfo?.responseId ?? 'null'}`,
+          );
+        },
       },
-      onAdImpression: (shown) => {
-        impression.current();
-        developerLog(`Admob banner imp ${shown.toString()} loaded: ${shown.responseInfo?.responseId ?? 'null'}`);
-      },
-    });
+    );
     setBannerAd(ad);
     void ad.load();
     return () => void ad.dispose();

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenConfig } from '../app/screenConfig';
-import type { AdError, FullScreenContentCallback, InterstitialAd, InterstitialAdLoadCallback } from '../platform/ads';
+import type {
+  AdError,
+  FullScreenContentCallback,
+  InterstitialAd,
+  InterstitialAdLoadCallback,
+} from '../platform/ads';
 import { setClockForTests } from './clock';
 import { AdMobInterstitialAd, InterstitialManager, type InterstitialPlacement } from './interstitial';
 
@@ -47,7 +52,9 @@ function fakeAd(responseId: string | null = 'resp-1'): FakeAd {
   return ad as unknown as FakeAd;
 }
 
-function target(fields: Partial<Pick<ScreenConfig, 'interstitialEnabled' | 'interstitialPlacements'>> = {}): ScreenConfig {
+function target(
+  fields: Partial<Pick<ScreenConfig, 'interstitialEnabled' | 'interstitialPlacements'>> = {},
+): ScreenConfig {
   return {
     interstitialEnabled: true,
     interstitialPlacements: ['adMobInterstitial'],
@@ -303,18 +310,21 @@ describe('AdMobInterstitialAd', () => {
   it.each([
     ['resp-9', 'Admob interstitial imp InterstitialAd(adId: 7) loaded: resp-9'],
     [null, 'Admob interstitial imp InterstitialAd(adId: 7) loaded: null'],
-  ])('an impression (response id %s) sends the event, the usage report and the log line', async (responseId, line) => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const { unit } = boundUnit();
-    const ad = fakeAd(responseId);
-    loadWith(ad);
-    unit.show();
+  ])(
+    'an impression (response id %s) sends the event, the usage report and the log line',
+    async (responseId, line) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const { unit } = boundUnit();
+      const ad = fakeAd(responseId);
+      loadWith(ad);
+      unit.show();
 
-    ad.fullScreenContentCallback?.onAdImpression?.(ad);
-    await Promise.resolve();
-    expect(h.events).toEqual([['v3-imp-interstitial-ad', { name: 'adMobInterstitial' }]]);
-    expect(h.reporter.reportAdImpression).toHaveBeenCalledOnce();
-    expect(debug).toHaveBeenCalledWith(line);
-    debug.mockRestore();
-  });
+      ad.fullScreenContentCallback?.onAdImpression?.(ad);
+      await Promise.resolve();
+      expect(h.events).toEqual([['v3-imp-interstitial-ad', { name: 'adMobInterstitial' }]]);
+      expect(h.reporter.reportAdImpression).toHaveBeenCalledOnce();
+      expect(debug).toHaveBeenCalledWith(line);
+      debug.mockRestore();
+    },
+  );
 });

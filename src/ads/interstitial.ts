@@ -47,10 +47,16 @@ export class InterstitialManager implements NavigationListener {
   }
 
   async intercept(target: ScreenConfig, completion: () => void): Promise<boolean> {
-    if (this.units.length === 0 || !target.interstitialEnabled || target.interstitialPlacements.length === 0) {
+    if (
+      this.units.length === 0 ||
+      !target.interstitialEnabled ||
+      target.interstitialPlacements.length === 0
+    ) {
       return false;
     }
-    const candidates = this.units.filter((unit) => target.interstitialPlacements.includes(unit.placementName()));
+    const candidates = this.units.filter((unit) =>
+      target.interstitialPlacements.includes(unit.placementName()),
+    );
     if (candidates.length === 0) return false;
 
     this.pendingNavigation = undefined;

@@ -131,11 +131,9 @@ function disposeQuietly(adId: number): Promise<void> {
   return MobileAds.disposeAd({ adId }).catch(() => undefined);
 }
 
-/** For tests: forgets every ad and the listener, and restarts the numbering. */
+/** For tests: forgets every ad. */
 export function resetAdsForTests(): void {
   liveAds.clear();
-  listening = undefined;
-  nextAdId = 1;
 }
 
 export interface InterstitialAdLoadCallback {
@@ -163,7 +161,11 @@ export class InterstitialAd implements TrackedAd {
   }
 
   /** Starts a load; later exactly one of the two load callbacks runs. */
-  static async load(adUnitId: string, request: AdRequest, callback: InterstitialAdLoadCallback): Promise<void> {
+  static async load(
+    adUnitId: string,
+    request: AdRequest,
+    callback: InterstitialAdLoadCallback,
+  ): Promise<void> {
     const ad = new InterstitialAd(adUnitId, callback);
     track(ad.adId, ad);
     try {
@@ -248,7 +250,12 @@ export class BannerAd implements TrackedAd {
     track(this.adId, this);
     try {
       await listen();
-      await MobileAds.loadBannerAd({ adId: this.adId, adUnitId: this.adUnitId, request: this.request, size: this.size });
+      await MobileAds.loadBannerAd({
+        adId: this.adId,
+        adUnitId: this.adUnitId,
+        request: this.request,
+        size: this.size,
+      });
     } catch (error) {
       if (!liveAds.has(this.adId)) return;
       forget(this.adId);

@@ -1,5 +1,13 @@
 import { WebPlugin } from '@capacitor/core';
-import type { AdErrorInfo, AdEvent, AdEventName, AdRequest, AdSize, InitializationStatus, MobileAdsPlugin } from './ads';
+import type {
+  AdErrorInfo,
+  AdEvent,
+  AdEventName,
+  AdRequest,
+  AdSize,
+  InitializationStatus,
+  MobileAdsPlugin,
+} from './ads';
 
 /**
  * The browser's ads SDK: test ads served from the app's own files (test-ads/), each clearly
@@ -57,14 +65,21 @@ export class MobileAdsWeb extends WebPlugin implements MobileAdsPlugin {
   private readonly ads = new Map<number, WebAd>();
 
   async initialize(): Promise<InitializationStatus> {
-    return { adapterStatuses: [{ name: 'WebTestAds', state: 'ready', description: 'Test ads from the app files' }] };
+    return {
+      adapterStatuses: [{ name: 'WebTestAds', state: 'ready', description: 'Test ads from the app files' }],
+    };
   }
 
   async loadInterstitialAd(options: { adId: number; adUnitId: string; request: AdRequest }): Promise<void> {
     this.startLoad(options.adId, 'interstitial', control().failInterstitialLoad === true);
   }
 
-  async loadBannerAd(options: { adId: number; adUnitId: string; request: AdRequest; size: AdSize }): Promise<void> {
+  async loadBannerAd(options: {
+    adId: number;
+    adUnitId: string;
+    request: AdRequest;
+    size: AdSize;
+  }): Promise<void> {
     this.startLoad(options.adId, 'banner', control().failBannerLoad === true);
   }
 
