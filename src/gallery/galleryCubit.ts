@@ -1,3 +1,4 @@
+import { settings } from '../app/settings';
 import { debugPrint } from '../core/log';
 import { Cubit } from '../core/state';
 import { unawaited } from '../core/zone';
@@ -66,7 +67,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     private readonly platform: GalleryPlatform = {
       connectivity: deviceConnectivity,
       lookup: lookupHost,
-      reachabilityHost: 'www.google.com',
+      reachabilityHost: settings.reachabilityHost,
     },
   ) {
     super(GalleryInitial.instance);

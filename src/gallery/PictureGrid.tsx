@@ -1,0 +1,209 @@
+import { Box, CircularProgress, Paper } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { strokeThickness } from './PictureThumbnail';
+import type { ScrollController } from './scrollController';
+
+export const GRID_SPACING = 4;
+/** Where the refresh indicator settles, from the top edge. */
+export const REFRESH_DISPLACEMENT = 40;
+/** Finger travel that arms a refresh. */
+const PULL_TO_ARM = 120;
+const INDICATOR_SIZE = 40;
+
+export interface PictureGridProps {
+  onRefresh: () => Promise<void>;
+  scrollController: ScrollController;
+  itemCount: number;
+  columnCount: number;
+  /** Builds tile `index`; `side` is the tile's side in device pixels. */
+  itemBuilder: (index: number, side: number) => ReactNode;
+}
+
+type Pull =
+  { kind: 'idle' } | { kind: 'pulling'; distance: number } | { kind: 'refreshing' } | { kind: 'done' };
+
+/** Square tiles in columns, built as they come into view, under a pull-to-refresh area. */
+export function PictureGrid(props: PictureGridProps): ReactNode {
+  const { onRefresh, scrollController, itemCount, columnCount, itemBuilder } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [pull, setPull] = useState<Pull>({ kind: 'idle' });
+  const refreshRef = useRef(onRefresh);
+  refreshRef.current = onRefresh;
+
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    scrollController.attach(el);
+    setWidth(el.clientWidth);
+    const observer =
+      typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => setWidth(el.clientWidth)) : null;
+    observer?.observe(el);
+    return () => {
+      observer?.disconnect();
+      scrollController.detach();
+    };
+  }, [scrollController]);
+
+  const tile = width > 0 ? (width - GRID_SPACING * (columnCount - 1)) / columnCount : 0;
+  const rows = Math.ceil(itemCount / columnCount);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => tile,
+    gap: GRID_SPACING,
+    overscan: 2,
+    // The first screen before the width is known (and in environments without layout).
+    initialRect: { width: 412, height: 915 },
+  });
+  useEffect(() => virtualizer.measure(), [tile, virtualizer]);
+
+  const runRefresh = useCallback(async () => {
+    setPull({ kind: 'refreshing' });
+    try {
+      await refreshRef.current();
+    } finally {
+      setPull({ kind: 'done' });
+      setTimeout(() => setPull((p) => (p.kind === 'done' ? { kind: 'idle' } : p)), 200);
+    }
+  }, []);
+
+  // Native listeners: a pull must be able to stop the page from scrolling (non-passive).
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    let startY: number | null = null;
+    let distance = 0;
+    let busy = false;
+    const onStart = (e: TouchEvent) => {
+      // A pull starts only at the top edge.
+      startY = !busy && el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
+      distance = 0;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === null) return;
+      const dy = e.touches[0].clientY - startY;
+      if (dy <= 0 || el.scrollTop > 0) {
+        if (distance > 0) setPull({ kind: 'idle' });
+        distance = 0;
+        if (el.scrollTop > 0) startY = null;
+        return;
+      }
+      if (e.cancelable) e.preventDefault();
+      distance = dy;
+      setPull({ kind: 'pulling', distance: dy });
+    };
+    const onEnd = () => {
+      if (startY === null) return;
+      startY = null;
+      if (distance >= PULL_TO_ARM) {
+        busy = true;
+        void runRefresh().finally(() => (busy = false));
+      } else if (distance > 0) setPull({ kind: 'idle' });
+      distance = 0;
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [runRefresh]);
+
+  const side = Math.max(1, Math.round(tile * (globalThis.devicePixelRatio || 1)));
+  const items = virtualizer.getVirtualItems();
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <RefreshIndicator pull={pull} />
+        <Box
+          ref={scrollRef}
+          data-testid="picture-grid"
+          role="grid"
+          aria-label="Pictures"
+          aria-rowcount={rows}
+          sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        >
+          <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+            {tile > 0 &&
+              items.map((row) => (
+                <Box
+                  key={row.key}
+                  role="row"
+                  aria-rowindex={row.index + 1}
+                  sx={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: '100%',
+                    height: tile,
+                    transform: `translateY(${row.start}px)`,
+                    display: 'grid',
+                    gridTemplateColumns: `repeat(${columnCount}, 1fr)`,
+                    columnGap: `${GRID_SPACING}px`,
+                  }}
+                >
+                  {Array.from({ length: columnCount }, (_, c) => row.index * columnCount + c)
+                    .filter((i) => i < itemCount)
+                    .map((i) => (
+                      <Box key={String(i)} role="gridcell" sx={{ width: tile, height: tile }}>
+                        {itemBuilder(i, side)}
+                      </Box>
+                    ))}
+                </Box>
+              ))}
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function RefreshIndicator(props: { pull: Pull }): ReactNode {
+  const { pull } = props;
+  if (pull.kind === 'idle') return null;
+  const top =
+    pull.kind === 'pulling'
+      ? Math.min(
+          REFRESH_DISPLACEMENT,
+          (pull.distance / PULL_TO_ARM) * (REFRESH_DISPLACEMENT + INDICATOR_SIZE),
+        ) - INDICATOR_SIZE
+      : REFRESH_DISPLACEMENT;
+  const progress = pull.kind === 'pulling' ? Math.min(1, pull.distance / PULL_TO_ARM) : 1;
+  return (
+    <Paper
+      elevation={2}
+      role="progressbar"
+      aria-label="Refreshing"
+      data-state={pull.kind}
+      sx={{
+        position: 'absolute',
+        zIndex: 2,
+        left: '50%',
+        top,
+        width: INDICATOR_SIZE,
+        height: INDICATOR_SIZE,
+        ml: `${-INDICATOR_SIZE / 2}px`,
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transform: pull.kind === 'done' ? 'scale(0)' : 'scale(1)',
+        transition: pull.kind === 'pulling' ? 'none' : 'top 150ms ease-out, transform 150ms ease-in',
+      }}
+    >
+      <CircularProgress
+        size={22}
+        thickness={strokeThickness(2.5) * (40 / 22)}
+        variant={pull.kind === 'pulling' ? 'determinate' : 'indeterminate'}
+        value={progress * 75}
+      />
+    </Paper>
+  );
+}

@@ -1,0 +1,160 @@
+import ErrorIcon from '@mui/icons-material/Error';
+import { Box, ButtonBase, CircularProgress, useTheme } from '@mui/material';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { GalleryPicture } from './config/galleryConfig';
+import { assetUrl } from './assets';
+import { useThumbnailLoader, type LoadProgress } from './thumbnails';
+
+/** MUI's progress draws in a 44-unit box scaled to 40 px; this gives a stroke in pixels. */
+export const strokeThickness = (px: number) => (px * 44) / 40;
+
+const FADE_IN = 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)';
+const FADE_OUT = 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)';
+
+type Phase =
+  { kind: 'loading'; progress: LoadProgress | null } | { kind: 'ready'; fade: boolean } | { kind: 'failed' };
+
+/** The progress of one tile: determinate once a total is known. */
+export function ThumbnailProgress(props: { progress: LoadProgress | null }): ReactNode {
+  const { progress } = props;
+  const value =
+    progress && progress.total ? Math.min(100, (progress.loaded / progress.total) * 100) : undefined;
+  return (
+    <CircularProgress
+      aria-label="Loading picture"
+      thickness={strokeThickness(4)}
+      variant={value === undefined ? 'indeterminate' : 'determinate'}
+      value={value}
+    />
+  );
+}
+
+/**
+ * The picture of one tile, decoded at tile size: its progress while it loads, then a fade-in;
+ * the error icon when it cannot be loaded.
+ */
+export function PictureThumbnail(props: {
+  index: number;
+  picture: GalleryPicture;
+  /** Device pixels of the tile's side. */
+  side: number;
+  onTap: () => void;
+}): ReactNode {
+  const { index, picture, side, onTap } = props;
+  const loader = useThumbnailLoader();
+  const theme = useTheme();
+  const url = assetUrl(picture.image);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [phase, setPhase] = useState<Phase>(() =>
+    loader.cached(url, side) ? { kind: 'ready', fade: false } : { kind: 'loading', progress: null },
+  );
+  const bitmapRef = useRef<ImageBitmap | null>(null);
+
+  useEffect(() => {
+    if (side <= 0) return;
+    const hit = loader.cached(url, side);
+    if (hit) {
+      bitmapRef.current = hit;
+      setPhase({ kind: 'ready', fade: false });
+      return;
+    }
+    setPhase({ kind: 'loading', progress: null });
+    const abort = new AbortController();
+    loader
+      .load(url, side, (progress) => setPhase({ kind: 'loading', progress }), abort.signal)
+      .then((bitmap) => {
+        if (abort.signal.aborted) return;
+        bitmapRef.current = bitmap;
+        setPhase({ kind: 'ready', fade: true });
+      })
+      .catch(() => {
+        if (!abort.signal.aborted) setPhase({ kind: 'failed' });
+      });
+    return () => abort.abort();
+  }, [loader, url, side]);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    const bitmap = bitmapRef.current;
+    if (phase.kind !== 'ready' || !canvas || !bitmap) return;
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  }, [phase]);
+
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (phase.kind !== 'ready') {
+      setShown(false);
+      return;
+    }
+    if (!phase.fade) {
+      setShown(true);
+      return;
+    }
+    // Start the fade on the next frame so the transition runs.
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [phase]);
+
+  const ready = phase.kind === 'ready';
+  return (
+    <ButtonBase
+      aria-label={picture.name}
+      onClick={onTap}
+      data-flight-tag={String(index)}
+      data-flight-role="tile"
+      key={String(index)}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', display: 'block' }}
+    >
+      {phase.kind !== 'failed' && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: ready && shown ? 0 : 1,
+            transition: ready && phase.fade ? FADE_OUT : 'none',
+            pointerEvents: 'none',
+          }}
+        >
+          {(!ready || phase.fade) && (
+            <ThumbnailProgress progress={phase.kind === 'loading' ? phase.progress : null} />
+          )}
+        </Box>
+      )}
+      {ready && (
+        <canvas
+          ref={canvasRef}
+          role="img"
+          aria-label={picture.name}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+            opacity: shown ? 1 : 0,
+            transition: phase.fade ? FADE_IN : 'none',
+          }}
+        />
+      )}
+      {phase.kind === 'failed' && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ErrorIcon titleAccess="Picture could not be loaded" sx={{ color: theme.palette.error.main }} />
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}

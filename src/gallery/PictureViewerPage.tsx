@@ -1,0 +1,193 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import {
+  AppBar,
+  Box,
+  CircularProgress,
+  Fab,
+  IconButton,
+  Snackbar,
+  SnackbarContent,
+  Toolbar,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { GlyphIcon } from '../app/icons';
+import { materialGlyph } from '../app/screenConfig';
+import { useBackHandler, useNavigator } from '../core/navigator';
+import { isIOS } from '../platform/platform';
+import { bannerAreaFor } from '../shell/scaffold/bannerArea';
+import { useTopInset } from '../shell/scaffold/insets';
+import type { GalleryPicture, GalleryScreenConfig } from './config/galleryConfig';
+import { flyWith } from './flights';
+import { strokeThickness } from './PictureThumbnail';
+import { viewerSlots, type ViewerContext } from './viewerSlots';
+import { ZoomablePageView } from './ZoomablePageView';
+import { ViewerOverlayModel } from './viewerModel';
+import { ScaleStateController, type PageController } from './zoom';
+
+const zoomGlyph = materialGlyph(0xe6ff);
+const MESSAGE_MS = 4000;
+
+export interface PictureViewerPageProps {
+  initialIndex: number;
+  pageController: PageController;
+  pictures: readonly GalleryPicture[];
+  screenConfig: GalleryScreenConfig;
+}
+
+/** The full-screen viewer: swiping, zooming pages under an app bar and an action column. */
+export default function PictureViewerPage(props: PictureViewerPageProps): ReactNode {
+  const { initialIndex, pageController, pictures, screenConfig } = props;
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const [, setTick] = useState(0);
+  const [model] = useState(
+    () => new ViewerOverlayModel(initialIndex, new ScaleStateController(), () => setTick((t) => t + 1)),
+  );
+  useEffect(() => {
+    const stop = model.start();
+    return () => {
+      stop();
+      model.scaleStateController.dispose();
+    };
+  }, [model]);
+
+  const [message, setMessage] = useState<{ text: string; key: number } | null>(null);
+  const showMessage = useCallback((text: string) => setMessage({ text, key: Date.now() }), []);
+
+  const closing = useRef(false);
+  const flyBack = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    flyWith(String(model.currentIndex), 'page', 'tile', () => navigator.pop());
+  }, [model, navigator]);
+  useBackHandler(() => {
+    flyBack();
+    return true;
+  });
+
+  const current = pictures[model.currentIndex];
+  const context: ViewerContext = useMemo(
+    () => ({ pictures, currentIndex: model.currentIndex, pageController, screenConfig, showMessage }),
+    [pictures, model.currentIndex, pageController, screenConfig, showMessage],
+  );
+
+  const screen = (
+    <ViewerScreen
+      context={context}
+      model={model}
+      title={current?.name ?? ''}
+      onBack={flyBack}
+      background={model.overlayVisible ? theme.palette.background.default : '#000'}
+    />
+  );
+
+  return (
+    <viewerSlots.Host context={context}>
+      <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#000' }}>
+        <viewerSlots.Switch context={context} screen={screen} />
+        <Snackbar
+          key={message?.key}
+          open={message !== null}
+          autoHideDuration={MESSAGE_MS}
+          onClose={(_e, reason) => reason !== 'clickaway' && setMessage(null)}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        >
+          <SnackbarContent
+            onTouchMove={(e) => e.touches.length === 1 && setMessage(null)}
+            message={<Typography variant="body2">{message?.text}</Typography>}
+            sx={{ bgcolor: theme.palette.error.main, color: theme.palette.error.contrastText, width: '100%' }}
+          />
+        </Snackbar>
+      </Box>
+    </viewerSlots.Host>
+  );
+}
+
+function ViewerScreen(props: {
+  context: ViewerContext;
+  model: ViewerOverlayModel;
+  title: string;
+  onBack: () => void;
+  background: string;
+}): ReactNode {
+  const { context, model, title, onBack, background } = props;
+  const busy = viewerSlots.useBusy();
+  const topInset = useTopInset();
+  return (
+    <>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <ZoomablePageView
+          pictures={context.pictures}
+          pageController={context.pageController}
+          scaleStateController={model.scaleStateController}
+          onPageChanged={(i) => model.onPageChanged(i)}
+          onTap={() => model.toggleOverlay()}
+          background={background}
+        />
+        {model.overlayVisible && (
+          <AppBar position="absolute" color="primary" sx={{ top: 0, pt: `${topInset}px` }}>
+            <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56 }}>
+              <Box sx={{ width: 56, display: 'flex', justifyContent: 'center' }}>
+                <IconButton color="inherit" aria-label="Back" onClick={onBack}>
+                  {isIOS() ? <ArrowBackIosNew /> : <ArrowBack />}
+                </IconButton>
+              </Box>
+              <Typography variant="h6" component="h1" noWrap sx={{ px: 2, flex: 1 }}>
+                {title}
+              </Typography>
+            </Toolbar>
+          </AppBar>
+        )}
+        {model.overlayVisible ? (
+          <Box
+            sx={{
+              position: 'absolute',
+              right: 16,
+              bottom: 16,
+              top: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              alignItems: 'flex-end',
+              gap: 2,
+              pointerEvents: 'none',
+              '& > *': { pointerEvents: 'auto' },
+            }}
+          >
+            <Fab
+              color="primary"
+              aria-label="Zoom"
+              onClick={() => model.zoomToCover()}
+              sx={{ viewTransitionName: 'zoom' }}
+            >
+              <GlyphIcon glyph={zoomGlyph} />
+            </Fab>
+            {viewerSlots.actions.map((action, i) => (
+              <Box key={i}>{action(context)}</Box>
+            ))}
+          </Box>
+        ) : (
+          <Box sx={{ width: 0, height: 0 }} />
+        )}
+        {busy && (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            <CircularProgress thickness={strokeThickness(4)} aria-label="Preparing the wallpaper" />
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ flex: '0 0 auto' }}>{bannerAreaFor(context.screenConfig)}</Box>
+    </>
+  );
+}

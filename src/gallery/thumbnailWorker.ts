@@ -1,0 +1,53 @@
+/// <reference lib="webworker" />
+// Fetches and decodes tile pictures off the UI thread, at tile size.
+import { fetchThumbnail } from './thumbnailDecode';
+import type { ThumbnailReply, ThumbnailRequest } from './thumbnailProtocol';
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const running = new Map<number, AbortController>();
+
+// A decode may briefly hold the full-size picture: only a few at a time.
+const MAX_DECODES = 3;
+let decoding = 0;
+const waiting: Array<() => void> = [];
+
+async function decodeSlot<T>(work: () => Promise<T>): Promise<T> {
+  if (decoding >= MAX_DECODES) await new Promise<void>((r) => waiting.push(r));
+  decoding++;
+  try {
+    return await work();
+  } finally {
+    decoding--;
+    waiting.shift()?.();
+  }
+}
+
+function post(reply: ThumbnailReply, transfer: Transferable[] = []): void {
+  scope.postMessage(reply, transfer);
+}
+
+async function handle(request: Extract<ThumbnailRequest, { kind: 'load' }>): Promise<void> {
+  const abort = new AbortController();
+  running.set(request.id, abort);
+  try {
+    const { bitmap, bytes } = await fetchThumbnail(
+      request.url,
+      request.side,
+      (p) => post({ id: request.id, kind: 'progress', ...p }),
+      abort.signal,
+      decodeSlot,
+    );
+    if (abort.signal.aborted) bitmap.close();
+    else post({ id: request.id, kind: 'done', bitmap, bytes }, [bitmap]);
+  } catch (error) {
+    if (!abort.signal.aborted) post({ id: request.id, kind: 'error', message: String(error) });
+  } finally {
+    running.delete(request.id);
+  }
+}
+
+scope.onmessage = (event: MessageEvent<ThumbnailRequest>) => {
+  const request = event.data;
+  if (request.kind === 'cancel') running.get(request.id)?.abort();
+  else void handle(request);
+};

@@ -1,0 +1,176 @@
+import { describe, expect, it, vi } from 'vitest';
+import { coverDecodeSize, imageSizeOf } from './imageSize';
+import { ViewerOverlayModel } from './viewerModel';
+import { relativeScales } from './ZoomablePageView';
+import {
+  clampPan,
+  nextScaleState,
+  PageController,
+  ScaleState,
+  ScaleStateController,
+  scaleBounds,
+  scaleStateOf,
+} from './zoom';
+
+describe('zoom rules', () => {
+  it.each([
+    [ScaleState.initial, ScaleState.covering],
+    [ScaleState.covering, ScaleState.initial],
+    [ScaleState.zoomedIn, ScaleState.initial],
+    [ScaleState.zoomedOut, ScaleState.initial],
+    [ScaleState.originalSize, ScaleState.initial],
+  ])('a double tap in %s gives %s', (from, to) => {
+    expect(nextScaleState(from)).toBe(to);
+  });
+
+  it('limits a landscape picture in a portrait view: fitted to twice covering', () => {
+    const b = scaleBounds({ width: 2000, height: 1000 }, { width: 400, height: 800 });
+    expect(b).toEqual({ contained: 0.2, covering: 0.8, min: 0.2, max: 1.6, initial: 0.2 });
+    expect(relativeScales({ width: 2000, height: 1000 }, { width: 400, height: 800 })).toEqual({
+      cover: 4,
+      max: 8,
+    });
+  });
+
+  it.each([
+    [0.2, ScaleState.initial],
+    [0.5, ScaleState.zoomedIn],
+    [0.1, ScaleState.zoomedOut],
+  ])('a free scale of %d is %s', (scale, state) => {
+    expect(scaleStateOf(scale, scaleBounds({ width: 2000, height: 1000 }, { width: 400, height: 800 }))).toBe(
+      state,
+    );
+  });
+
+  it('keeps a zoomed picture over the view and centres it where it is smaller', () => {
+    // 1000x500 at scale 1 in a 400x800 view: 300 px to spare sideways, none up and down.
+    expect(clampPan({ x: 900, y: 50 }, { width: 1000, height: 500 }, 1, { width: 400, height: 800 })).toEqual(
+      { x: 300, y: 0 },
+    );
+  });
+});
+
+describe('ScaleStateController', () => {
+  it('publishes changes only, and filters by state', () => {
+    const c = new ScaleStateController();
+    const all = vi.fn();
+    const zoomedOut = vi.fn();
+    c.subscribe(all);
+    c.on(ScaleState.zoomedOut, zoomedOut);
+    c.scaleState = ScaleState.initial;
+    c.scaleState = ScaleState.zoomedOut;
+    c.scaleState = ScaleState.zoomedOut;
+    c.scaleState = ScaleState.covering;
+    expect(all.mock.calls.map((a) => a[0])).toEqual([ScaleState.zoomedOut, ScaleState.covering]);
+    expect(zoomedOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ViewerOverlayModel', () => {
+  function open(index = 3) {
+    const rebuild = vi.fn();
+    const controller = new ScaleStateController();
+    const model = new ViewerOverlayModel(index, controller, rebuild);
+    model.start();
+    return { model, controller, rebuild };
+  }
+
+  it('opens with the overlay at the tapped picture; taps toggle it', () => {
+    const { model } = open();
+    expect(model).toMatchObject({ overlayVisible: true, currentIndex: 3 });
+    model.toggleOverlay();
+    expect(model.overlayVisible).toBe(false);
+    model.toggleOverlay();
+    expect(model.overlayVisible).toBe(true);
+  });
+
+  it('zoomToCover covers and hides the overlay in one rebuild; covering again publishes nothing', () => {
+    const { model, controller, rebuild } = open();
+    const published = vi.fn();
+    controller.subscribe(published);
+    model.zoomToCover();
+    expect(controller.scaleState).toBe(ScaleState.covering);
+    expect(model.overlayVisible).toBe(false);
+    expect(rebuild).toHaveBeenCalledTimes(1);
+    model.zoomToCover();
+    expect(published).toHaveBeenCalledTimes(1);
+  });
+
+  it('zooming out shows the overlay again; other states leave it', () => {
+    const { model, controller } = open();
+    model.toggleOverlay();
+    controller.scaleState = ScaleState.zoomedIn;
+    expect(model.overlayVisible).toBe(false);
+    controller.scaleState = ScaleState.zoomedOut;
+    expect(model.overlayVisible).toBe(true);
+  });
+
+  it('follows the reported page', () => {
+    const { model } = open(0);
+    model.onPageChanged(7);
+    expect(model.currentIndex).toBe(7);
+  });
+});
+
+describe('PageController', () => {
+  it('starts at the initial page with pages 1.1 views wide and reports jumps', () => {
+    const c = new PageController(5);
+    expect([c.page, c.viewportFraction, c.keepPage]).toEqual([5, 1.1, true]);
+    const seen = vi.fn();
+    c.subscribe(seen);
+    c.jumpToPage(5);
+    c.jumpToPage(6);
+    expect(seen.mock.calls).toEqual([[6]]);
+  });
+});
+
+describe('tile decoding size', () => {
+  function png(width: number, height: number): Uint8Array {
+    const b = new Uint8Array(33);
+    b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+    new DataView(b.buffer).setUint32(16, width);
+    new DataView(b.buffer).setUint32(20, height);
+    return b;
+  }
+  function jpeg(width: number, height: number): Uint8Array {
+    // SOI, an APP0 segment to skip, then a baseline frame header.
+    return new Uint8Array([
+      0xff,
+      0xd8,
+      0xff,
+      0xe0,
+      0,
+      4,
+      0,
+      0,
+      0xff,
+      0xc0,
+      0,
+      11,
+      8,
+      height >> 8,
+      height & 255,
+      width >> 8,
+      width & 255,
+      3,
+      0,
+      0,
+    ]);
+  }
+
+  it.each([
+    ['png', png(1080, 1920), { width: 1080, height: 1920 }],
+    ['jpeg', jpeg(1920, 1080), { width: 1920, height: 1080 }],
+    ['other bytes', new Uint8Array([1, 2, 3, 4, 5]), null],
+  ])('reads the size of %s', (_n, bytes, size) => {
+    expect(imageSizeOf(bytes)).toEqual(size);
+  });
+
+  it.each([
+    [{ width: 1080, height: 1920 }, 530, { resizeWidth: 530 }],
+    [{ width: 1920, height: 1080 }, 530, { resizeHeight: 530 }],
+    [{ width: 200, height: 300 }, 530, { resizeWidth: 200 }],
+  ])('decodes %o for a %d px tile as %o', (image, side, expected) => {
+    expect(coverDecodeSize(image, side)).toEqual(expected);
+  });
+});

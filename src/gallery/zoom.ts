@@ -1,0 +1,139 @@
+/** The zoom states of the picture pages. */
+export enum ScaleState {
+  initial = 'initial',
+  covering = 'covering',
+  zoomedIn = 'zoomedIn',
+  zoomedOut = 'zoomedOut',
+  originalSize = 'originalSize',
+}
+
+/** Double tap: a fitted picture covers the view; every other state goes back to fitted. */
+export function nextScaleState(state: ScaleState): ScaleState {
+  return state === ScaleState.initial ? ScaleState.covering : ScaleState.initial;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** Absolute scales (image pixels to view pixels) of one picture in one view. */
+export interface ScaleBounds {
+  contained: number;
+  covering: number;
+  min: number;
+  max: number;
+  initial: number;
+}
+
+export function scaleBounds(image: Size, view: Size): ScaleBounds {
+  const contained = Math.min(view.width / image.width, view.height / image.height);
+  const covering = Math.max(view.width / image.width, view.height / image.height);
+  return { contained, covering, min: contained, max: covering * 2, initial: contained };
+}
+
+/** The scale a state stands for; zoomed states keep the scale the gesture left. */
+export function scaleForState(state: ScaleState, bounds: ScaleBounds, current: number): number {
+  switch (state) {
+    case ScaleState.initial:
+      return bounds.initial;
+    case ScaleState.covering:
+      return bounds.covering;
+    case ScaleState.originalSize:
+      return 1;
+    default:
+      return current;
+  }
+}
+
+const EPSILON = 1e-6;
+
+/** The state a free scale (after a pinch) stands in. */
+export function scaleStateOf(scale: number, bounds: ScaleBounds): ScaleState {
+  if (Math.abs(scale - bounds.initial) < EPSILON) return ScaleState.initial;
+  return scale > bounds.initial ? ScaleState.zoomedIn : ScaleState.zoomedOut;
+}
+
+export function clamp(v: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, v));
+}
+
+/**
+ * The pan that keeps a scaled picture over the view: centred along an axis where it is smaller
+ * than the view, else held so no empty edge shows.
+ */
+export function clampPan(pan: { x: number; y: number }, image: Size, scale: number, view: Size) {
+  const spareX = Math.max(0, (image.width * scale - view.width) / 2);
+  const spareY = Math.max(0, (image.height * scale - view.height) / 2);
+  return { x: clamp(pan.x, -spareX, spareX), y: clamp(pan.y, -spareY, spareY) };
+}
+
+export type ScaleStateListener = (state: ScaleState) => void;
+
+/** The zoom state that all pages share; publishes each change. */
+export class ScaleStateController {
+  private current = ScaleState.initial;
+  private readonly listeners = new Set<ScaleStateListener>();
+
+  get scaleState(): ScaleState {
+    return this.current;
+  }
+
+  /** Sets the state; an unchanged state is not published. */
+  set scaleState(next: ScaleState) {
+    if (next === this.current) return;
+    this.current = next;
+    for (const l of [...this.listeners]) l(next);
+  }
+
+  /** Sets the state without publishing it (a page resetting itself). */
+  setInvisibly(next: ScaleState): void {
+    this.current = next;
+  }
+
+  subscribe(listener: ScaleStateListener): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /** Listens to changes into one state only. */
+  on(state: ScaleState, listener: () => void): () => void {
+    return this.subscribe((s) => {
+      if (s === state) listener();
+    });
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+/** The page view's controller: current page, kept across rebuilds, pages wider than the view. */
+export class PageController {
+  private current: number;
+  private readonly listeners = new Set<(page: number) => void>();
+
+  constructor(
+    readonly initialPage: number,
+    readonly viewportFraction = 1.1,
+    readonly keepPage = true,
+  ) {
+    this.current = initialPage;
+  }
+
+  get page(): number {
+    return this.current;
+  }
+
+  /** Moves to a page; the view animates and reports the change. */
+  jumpToPage(page: number): void {
+    if (page === this.current) return;
+    this.current = page;
+    for (const l of [...this.listeners]) l(page);
+  }
+
+  subscribe(listener: (page: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+}
