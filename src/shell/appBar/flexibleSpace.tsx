@@ -1,0 +1,38 @@
+import { Box } from '@mui/material';
+import { createContext, useContext, type ReactNode } from 'react';
+
+/** What a collapsing header tells the layers of its bar. */
+export interface FlexibleSpaceSettings {
+  readonly toolbarOpacity: number;
+  readonly minExtent: number;
+  readonly maxExtent: number;
+  readonly currentExtent: number;
+}
+
+export const FlexibleSpaceSettingsContext = createContext<FlexibleSpaceSettings | null>(null);
+
+export type CollapseMode = 'none' | 'pin' | 'parallax';
+export type StretchMode = 'zoomBackground' | 'blurBackground' | 'fadeTitle';
+
+/**
+ * The flexible area behind a bar's toolbar. With collapse mode `none` the background neither moves
+ * nor pins; `zoomBackground` scales it only while the header is stretched beyond its largest extent.
+ */
+export function FlexibleSpaceBar(props: {
+  background: ReactNode;
+  collapseMode?: CollapseMode;
+  stretchModes?: readonly StretchMode[];
+}): ReactNode {
+  const settings = useContext(FlexibleSpaceSettingsContext);
+  const modes = props.stretchModes ?? ['zoomBackground'];
+  const stretch = settings ? Math.max(0, settings.currentExtent - settings.maxExtent) : 0;
+  const scale =
+    modes.includes('zoomBackground') && stretch > 0 && settings ? 1 + stretch / settings.maxExtent : 1;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <Box sx={{ transform: scale === 1 ? undefined : `scale(${scale})`, transformOrigin: 'top center' }}>
+        {props.background}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,86 @@
+import { Box } from '@mui/material';
+import { useState, type ReactNode, type Ref, type UIEventHandler } from 'react';
+import type { DashboardTile } from '../../app/screenConfig';
+import { layoutStaggered } from './staggeredLayout';
+
+const listKeys = new WeakMap<readonly DashboardTile[], number>();
+let nextListKey = 1;
+
+/** A key that follows the identity of a tiles list. */
+export function tilesKey(tiles: readonly DashboardTile[]): string {
+  let key = listKeys.get(tiles);
+  if (key === undefined) {
+    key = nextListKey++;
+    listKeys.set(tiles, key);
+  }
+  return `tiles-${key}`;
+}
+
+export interface DashboardListProps {
+  readonly tiles: readonly DashboardTile[];
+  readonly columnCount: number;
+  /** The inner scroll element of the dashboard's nested scroll. */
+  readonly scrollRef?: Ref<HTMLDivElement>;
+  readonly onScroll?: UIEventHandler<HTMLDivElement>;
+  /** False while the bar above has not yet scrolled away: the bar takes the scroll first. */
+  readonly scrollable?: boolean;
+}
+
+/** The dashboard's scrolling list of tiles. */
+export function DashboardList(props: DashboardListProps): ReactNode {
+  return (
+    <Box
+      ref={props.scrollRef}
+      data-key="dashboard"
+      onScroll={props.onScroll}
+      sx={{
+        height: '100%',
+        overflowX: 'hidden',
+        overflowY: props.scrollable === false ? 'hidden' : 'auto',
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
+      <DashboardTileGrid key={tilesKey(props.tiles)} tiles={props.tiles} columnCount={props.columnCount} />
+    </Box>
+  );
+}
+
+/** A staggered grid of the tiles, no spacing; each cell is one column wide and as tall as wide. */
+export function DashboardTileGrid(props: {
+  tiles: readonly DashboardTile[];
+  columnCount: number;
+}): ReactNode {
+  // Taken once: a new tiles list gives the grid a new key and so new copies.
+  const [copy] = useState(() => {
+    const tiles = [...props.tiles];
+    return { tiles, sizes: tiles.map((t) => t.staggeredSize) };
+  });
+  const columns = Math.max(1, Math.floor(props.columnCount));
+  const { placements, height } = layoutStaggered(copy.sizes, columns);
+  // Container-width units keep cells square without measuring.
+  const cell = (n: number) => `calc(${n} * 100cqw / ${columns})`;
+  return (
+    <Box role="list" sx={{ containerType: 'inline-size', width: '100%' }}>
+      <Box sx={{ position: 'relative', height: cell(height) }}>
+        {copy.tiles.map((tile, i) => {
+          const p = placements[i];
+          return (
+            <Box
+              key={i}
+              role="listitem"
+              sx={{
+                position: 'absolute',
+                left: `${(p.column * 100) / columns}%`,
+                width: `${(p.span * 100) / columns}%`,
+                top: cell(p.top),
+                height: cell(p.height),
+              }}
+            >
+              {tile.build()}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,69 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import { IconButton, Menu, MenuItem } from '@mui/material';
+import { useRef, type ReactNode } from 'react';
+import type { AppBarAction } from '../../app/screenConfig';
+import { DialogRoute, useNavigator, type NavigatorState } from '../../core/navigator';
+
+/** Up to this many actions show as toolbar elements; more fold into an overflow menu. */
+const maxShownActions = 3;
+
+/**
+ * The elements of a bar's action area: every toolbar element for 3 actions or fewer; otherwise the
+ * first two and an overflow menu of the rest, whose picks run with `menuNavigator`.
+ */
+export function buildActionList(
+  actions: readonly AppBarAction[],
+  menuNavigator: NavigatorState,
+): ReactNode[] {
+  if (actions.length <= maxShownActions) return actions.map((a) => a.toolbarElement);
+  return [
+    ...actions.slice(0, 2).map((a) => a.toolbarElement),
+    <OverflowMenuButton key="overflow" actions={actions.slice(2)} menuNavigator={menuNavigator} />,
+  ];
+}
+
+type Pick = (navigator: NavigatorState) => void;
+
+/** The overflow button: its menu opens over the button, 50 below its top, as an overlay route. */
+export function OverflowMenuButton(props: {
+  actions: readonly AppBarAction[];
+  menuNavigator: NavigatorState;
+}): ReactNode {
+  const navigator = useNavigator();
+  const anchor = useRef<HTMLButtonElement>(null);
+  const open = async () => {
+    const button = anchor.current;
+    if (!button) return;
+    // Entries are built each time the menu opens.
+    const route = new DialogRoute<Pick>({
+      barrierDismissible: true,
+      builder: (close) => (
+        <Menu
+          open
+          anchorEl={button}
+          onClose={() => close()}
+          anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+          transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+          slotProps={{ paper: { sx: { mt: '50px' } } }}
+        >
+          {props.actions.map((action, i) => (
+            <MenuItem
+              key={i}
+              sx={{ minHeight: action.menuEntry.height }}
+              onClick={() => close(action.menuEntry.value)}
+            >
+              {action.menuEntry.child}
+            </MenuItem>
+          ))}
+        </Menu>
+      ),
+    });
+    const picked = await navigator.push(route);
+    picked?.(props.menuNavigator);
+  };
+  return (
+    <IconButton ref={anchor} color="inherit" aria-label="More options" aria-haspopup="menu" onClick={open}>
+      <MoreVert />
+    </IconButton>
+  );
+}

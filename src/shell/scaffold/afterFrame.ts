@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+import { AppStoreRegistry } from '../../app/appConfig';
+import { reportToZone } from '../../core/zone';
+
+/** Runs once after the frame that follows a scaffold build: the app-store record must be there by then. */
+export function scaffoldAfterFrame(): void {
+  void AppStoreRegistry.instance.storeInfo;
+}
+
+/** Registers the after-frame check for every build of the calling scaffold. */
+export function useScaffoldAfterFrame(): void {
+  useEffect(() => {
+    requestAnimationFrame(() => {
+      try {
+        scaffoldAfterFrame();
+      } catch (e) {
+        reportToZone(e);
+      }
+    });
+  });
+}

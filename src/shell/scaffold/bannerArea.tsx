@@ -1,0 +1,10 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { ScreenConfig } from '../../app/screenConfig';
+import { BannerSlot } from '../../ads/banner';
+
+/** The bottom area of a screen: the banner slot (frame included) when the screen has banners, else nothing. */
+export function bannerAreaFor(config: ScreenConfig): ReactNode {
+  if (!config.bannerEnabled) return <Box data-testid="no-banner-area" sx={{ width: 0, height: 0 }} />;
+  return <BannerSlot config={config} />;
+}
