@@ -94,7 +94,7 @@ export class NavigationReportingObserver implements NavigatorObserver {
     for (const entry of screens) this.routeMap.set(entry.config.route, entry.config);
   }
 
-  didPush(route: Route<unknown>): void {
+  didPush(route: Route<unknown>, _previousRoute?: Route<unknown>): void {
     this.onRouteNameChanged(route);
   }
 
