@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UsageReportSettings } from '../app/appConfig';
+import { UsageReportSettings } from '../app/usageReportSettings';
 import {
   pingIntervalMs,
   randomIntInRange,

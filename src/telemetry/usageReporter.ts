@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { UsageReportSettings } from '../app/appConfig';
+import type { UsageReportSettings } from '../app/usageReportSettings';
 import { printLine } from '../core/log';
 import { isNativeShell } from '../platform/platform';
 import { SingleSubscriptionStream } from './splashDelays';
