@@ -40,8 +40,10 @@ function control(): AdsTestControl {
   return (typeof window !== 'undefined' && window.__adsTestControl) || {};
 }
 
+// Fixed when the app loads, so later changes of the page address do not move it.
 function creativeUrl(file: string): string {
-  return `${import.meta.env.BASE_URL ?? '/'}test-ads/${file}`;
+  const path = `${import.meta.env.BASE_URL ?? '/'}test-ads/${file}`;
+  return typeof location === 'undefined' ? path : new URL(path, location.href).href;
 }
 
 const creatives = {
@@ -185,7 +187,7 @@ export class MobileAdsWeb extends WebPlugin implements MobileAdsPlugin {
       position: 'fixed',
       inset: '0',
       zIndex: '2147483647',
-      background: '#101418',
+      background: '#e8f0fe',
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
