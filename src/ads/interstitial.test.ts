@@ -6,6 +6,7 @@ import type {
   InterstitialAd,
   InterstitialAdLoadCallback,
 } from '../platform/ads';
+import { NavigationHub } from '../shell/navigationHub';
 import { setClockForTests } from './clock';
 import { AdMobInterstitialAd, InterstitialManager, type InterstitialPlacement } from './interstitial';
 
@@ -327,4 +328,32 @@ describe('AdMobInterstitialAd', () => {
       debug.mockRestore();
     },
   );
+});
+
+describe('with the navigation hub', () => {
+  it('holds the navigation while the ad shows and completes it once on dismissal', async () => {
+    NavigationHub.resetForTests();
+    const manager = managerWith();
+    const unit = new AdMobInterstitialAd('unit');
+    manager.units.push(unit);
+    NavigationHub.instance.listeners.push(manager);
+    manager.start();
+    const ad = fakeAd();
+    h.loads[0].callback.onAdLoaded(ad);
+    const push = vi.fn();
+
+    await NavigationHub.instance.navigate(target(), push);
+    expect(push).not.toHaveBeenCalled();
+    expect(h.events).toEqual([]);
+
+    ad.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(ad);
+    expect(push).toHaveBeenCalledOnce();
+    expect(h.events.map(([name]) => name)).toEqual(['v3-navigation']);
+
+    // Within the delay the next navigation goes straight through.
+    h.loads[1].callback.onAdLoaded(fakeAd());
+    await NavigationHub.instance.navigate(target(), push);
+    expect(push).toHaveBeenCalledTimes(2);
+    NavigationHub.resetForTests();
+  });
 });
