@@ -1,0 +1,2 @@
+export function withExifOrientation(jpeg: Buffer, orientation: number): Buffer;
+export function readExifOrientation(jpeg: Buffer): number;
