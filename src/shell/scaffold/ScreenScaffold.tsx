@@ -35,7 +35,7 @@ export function ScaffoldFrame(props: { config: ScreenConfig; children: ReactNode
       <Box
         data-testid="screen-background"
         style={screenBackground(null, { color: theme.app.scheme.background })}
-        sx={{ height: '100dvh', overflow: 'hidden' }}
+        sx={{ height: '100%', overflow: 'hidden' }}
       >
         <PageFrame drawer={drawer} bottom={bannerAreaFor(props.config)}>
           {props.children}
