@@ -1,31 +1,124 @@
-import type { ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { createContext, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { BlocBuilder, BlocProvider, useReadBloc } from '../core/blocReact';
+import { unawaited } from '../core/zone';
+import { useOptionalAppConfig } from '../shell/appConfigContext';
+import { ScreenSearchRepository } from './screenSearchRepository';
+import { SearchBarBloc } from './searchBarBloc';
+import { SearchCubit, SearchIdle, type SearchRepository, type SearchState } from './searchCubit';
+import { SearchPanel } from './SearchPanel';
+import { DashboardSearchResultsView, SearchResultsView } from './SearchResultsView';
 
 /*
  * The places the scaffolds and bars leave for the search bar and the screen search.
- * Until the search pieces fill them they pass their content through.
  */
 
-/** Provides a scaffold's search state holders (and, on the dashboard, the shared search-bar bloc). */
+/** The repository a scaffold's search runs on. */
+export const SearchRepositoryContext = createContext<SearchRepository | null>(null);
+
+/**
+ * Provides a scaffold's search cubit over a new screen search repository; on the dashboard
+ * (`withSearchBar`) also the search-bar bloc that its bar and body share.
+ */
 export function ScaffoldSearchProviders(props: { children: ReactNode; withSearchBar?: boolean }): ReactNode {
-  return props.children;
+  const [repository] = useState(() => new ScreenSearchRepository());
+  const search = (
+    <BlocProvider type={SearchCubit} create={() => new SearchCubit(repository)}>
+      <SearchRepositoryContext.Provider value={repository}>{props.children}</SearchRepositoryContext.Provider>
+    </BlocProvider>
+  );
+  if (!props.withSearchBar) return search;
+  return (
+    <BlocProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
+      {search}
+    </BlocProvider>
+  );
 }
 
 /** Provides a top bar's own search-bar bloc. */
 export function TopBarSearchProvider(props: { children: ReactNode }): ReactNode {
-  return props.children;
+  return (
+    <BlocProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
+      {props.children}
+    </BlocProvider>
+  );
 }
 
-/** The search panel laid over a bar's toolbar, `height` = 56 + the top inset. */
-export function SearchPanelSlot(_props: { onSearch: (text: string) => void; height: number }): ReactNode {
-  return null;
+/** The search panel laid over a bar's toolbar: 56 + the top inset under the top bar, 56 on the dashboard. */
+export function SearchPanelSlot(props: { onSearch: (text: string) => void; height: number }): ReactNode {
+  return <SearchPanel onSearch={props.onSearch} height={props.height} />;
 }
 
-/** Cross-fades between the screen's content and the search results. */
-export function SearchContentSwitch(props: { children: ReactNode }): ReactNode {
-  return props.children;
+const FADE = '200ms';
+
+function Layer(props: { shown: boolean; children: ReactNode }): ReactNode {
+  return (
+    <Box
+      // The layer fading out takes no taps and no focus.
+      inert={!props.shown}
+      aria-hidden={!props.shown || undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: props.shown ? 1 : 0,
+        opacity: props.shown ? 1 : 0,
+        visibility: props.shown ? 'visible' : 'hidden',
+        pointerEvents: props.shown ? undefined : 'none',
+        transition: props.shown
+          ? `opacity ${FADE} ease, visibility 0s`
+          : `opacity ${FADE} ease, visibility 0s linear ${FADE}`,
+      }}
+    >
+      {props.children}
+    </Box>
+  );
 }
 
-/** The bar's search callback: hands each edit to the screen's search. */
+/**
+ * Cross-fades in 200 ms between the screen's content (while the search is idle) and the search
+ * results (results, also while loading, or a failure). `dashboard` picks the dashboard's results
+ * view and lets the layers overflow instead of clipping them.
+ */
+export function SearchContentSwitch(props: { children: ReactNode; dashboard?: boolean }): ReactNode {
+  return (
+    <BlocBuilder
+      type={SearchCubit}
+      builder={(state: SearchState) => {
+        const idle = state instanceof SearchIdle;
+        return (
+          <Box
+            sx={{
+              position: 'relative',
+              flex: '1 1 auto',
+              minHeight: 0,
+              height: '100%',
+              overflow: props.dashboard ? 'visible' : 'hidden',
+            }}
+          >
+            <Layer shown={idle}>{props.children}</Layer>
+            <Layer shown={!idle}>
+              {props.dashboard ? <DashboardSearchResultsView /> : <SearchResultsView />}
+            </Layer>
+          </Box>
+        );
+      }}
+    />
+  );
+}
+
+/**
+ * The bar's search callback: each call finds the screen's search cubit and starts a search with
+ * the text, without waiting.
+ */
 export function useScreenSearchCallback(): (text: string) => void {
-  return () => {};
+  const cubit = useReadBloc(SearchCubit);
+  const appConfig = useOptionalAppConfig();
+  const latest = useRef({ cubit, appConfig });
+  useEffect(() => {
+    latest.current = { cubit, appConfig };
+  });
+  return useCallback((text: string) => {
+    const { cubit: current, appConfig: config } = latest.current;
+    unawaited(current.search(text, { appConfig: config }));
+  }, []);
 }

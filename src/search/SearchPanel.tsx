@@ -1,0 +1,74 @@
+import { Box, useTheme } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBlocState, useReadBloc } from '../core/blocReact';
+import { useBackHandler } from '../core/navigator';
+import { RevealBox } from './RevealBox';
+import {
+  SearchBarBloc,
+  SearchBarClose,
+  SearchBarHidden,
+  SearchBarShown,
+  type SearchBarState,
+} from './searchBarBloc';
+import { SearchField, searchLineColor } from './SearchField';
+
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+/**
+ * The search bar: a screen-wide box revealed from the top right corner of the space it is given
+ * while the bar is open. The back key closes an open bar instead of leaving the screen.
+ */
+export function SearchPanel(props: { onSearch: (text: string) => void; height: number }): ReactNode {
+  const theme = useTheme();
+  const bloc = useReadBloc(SearchBarBloc);
+  const state = useBlocState(SearchBarBloc);
+  const width = useScreenWidth();
+  const built = useRef<SearchBarState>(state);
+  useEffect(() => {
+    built.current = state;
+  });
+
+  useBackHandler(() => {
+    void bloc.add(new SearchBarClose());
+    return built.current instanceof SearchBarShown;
+  });
+
+  return (
+    // Lets taps through to the bar below wherever the panel is not shown.
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        width: '100%',
+        pointerEvents: 'none',
+      }}
+    >
+      <RevealBox open={!(state instanceof SearchBarHidden)}>
+        <Box
+          role="search"
+          sx={{
+            width,
+            height: props.height,
+            boxSizing: 'border-box',
+            backgroundColor: '#FFFFFF',
+            borderBottom: `0.3px solid ${searchLineColor(theme)}`,
+            display: 'flex',
+            alignItems: 'center',
+            pointerEvents: 'auto',
+          }}
+        >
+          <SearchField onSearch={props.onSearch} />
+        </Box>
+      </RevealBox>
+    </Box>
+  );
+}
