@@ -868,6 +868,8 @@
     const sky = o.sky;
     const bands = 7;
     const horizon = h * 0.6;
+    ctx.fillStyle = o.near;
+    ctx.fillRect(0, 0, w, h);
     for (let i = 0; i < bands; i++) {
       ctx.fillStyle = rgba(along(sky, i / (bands - 1)));
       ctx.fillRect(0, (horizon * i) / bands, w, horizon / bands + 1);
@@ -884,6 +886,7 @@
       ctx.moveTo(-2, h + 2);
       let x = -2;
       const base = horizon * 0.8 + t * (h - horizon * 0.8) * 0.8;
+      ctx.lineTo(x, base);
       while (x < w + 2) {
         const peak = h * (0.04 + rand() * 0.1) * (1 - t * 0.5);
         const run = w * (0.12 + rand() * 0.2);
