@@ -1,32 +1,16 @@
-import { Box, Button, CircularProgress, Snackbar } from '@mui/material';
+import { Box, Button, Snackbar } from '@mui/material';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BlocBuilder, BlocListener, BlocProvider, useReadBloc } from '../core/blocReact';
-import { debugPrint, developerLog } from '../core/log';
-import { PageRoute, useIsCurrentRoute, useNavigator, type NavigatorState } from '../core/navigator';
+import { developerLog } from '../core/log';
+import { useIsCurrentRoute } from '../core/navigator';
 import { unawaited } from '../core/zone';
-import { NavigationHub } from '../shell/navigationHub';
 import { ScreenScaffold } from '../shell/scaffold/ScreenScaffold';
-import type { GalleryPicture, GalleryScreenConfig } from './config/galleryConfig';
-import { flyWith } from './flights';
+import type { GalleryScreenConfig } from './config/galleryConfig';
 import { GalleryCubit } from './galleryCubit';
-import { GalleryErrorView, AlertBox } from './GalleryErrorView';
 import { GalleryRepository } from './galleryRepository';
-import {
-  GalleryConnectionRestored,
-  GalleryError,
-  GalleryInitial,
-  GalleryLoaded,
-  GalleryLoading,
-  GalleryRefreshFailed,
-  GalleryRefreshing,
-  picturesOfState,
-  type GalleryState,
-} from './galleryStates';
-import { PictureGrid } from './PictureGrid';
-import { PictureThumbnail, strokeThickness } from './PictureThumbnail';
-import PictureViewerPage from './PictureViewerPage';
+import { GalleryConnectionRestored, GalleryRefreshing, type GalleryState } from './galleryStates';
+import { GalleryStateView } from './GalleryStateView';
 import { isPaginationScroll, ScrollController } from './scrollController';
-import { PageController } from './zoom';
 
 const RESTORED_MS = 20_000;
 
@@ -41,38 +25,6 @@ function useScreenSize(): { width: number; height: number } {
   const key = useSyncExternalStore(subscribeResize, screenKey, () => '0x0');
   const [w, h] = key.split('x').map(Number);
   return { width: w, height: h };
-}
-
-/** A navigator whose pushes fly the tapped picture into the pushed page. */
-function flyingNavigator(navigator: NavigatorState, tag: string): NavigatorState {
-  const flying = Object.create(navigator) as NavigatorState;
-  flying.push = ((route: Parameters<NavigatorState['push']>[0]) => {
-    let result: ReturnType<NavigatorState['push']> | undefined;
-    flyWith(tag, 'tile', 'page', () => {
-      result = navigator.push(route);
-    });
-    return result ?? route.popped;
-  }) as NavigatorState['push'];
-  return flying;
-}
-
-export function openViewer(
-  navigator: NavigatorState,
-  config: GalleryScreenConfig,
-  pictures: readonly GalleryPicture[],
-  index: number,
-): void {
-  const route = new PageRoute<void>({
-    builder: () => (
-      <PictureViewerPage
-        pictures={pictures}
-        initialIndex={index}
-        screenConfig={config}
-        pageController={new PageController(index, 1.1, true)}
-      />
-    ),
-  });
-  NavigationHub.instance.pushRoute(config, flyingNavigator(navigator, String(index)), route);
 }
 
 /** The photo gallery screen: loads the pictures and shows them in a grid. */
@@ -177,64 +129,5 @@ function GalleryBody(props: {
         }
       />
     </BlocListener>
-  );
-}
-
-/** The body for one state of the gallery. */
-export function GalleryStateView(props: {
-  state: GalleryState;
-  config: GalleryScreenConfig;
-  scrollController: ScrollController;
-  onRefresh: () => Promise<void>;
-  onRetry: () => void;
-}): ReactNode {
-  const { state, config, scrollController, onRefresh, onRetry } = props;
-  if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress thickness={strokeThickness(4)} aria-label="Loading pictures" />
-      </Box>
-    );
-  }
-  if (
-    state instanceof GalleryLoaded ||
-    state instanceof GalleryRefreshing ||
-    state instanceof GalleryRefreshFailed ||
-    state instanceof GalleryConnectionRestored
-  ) {
-    const pictures = picturesOfState(state);
-    return (
-      <PictureGrid
-        onRefresh={onRefresh}
-        scrollController={scrollController}
-        itemCount={pictures.length}
-        columnCount={2}
-        itemBuilder={(index, side) => (
-          <GridItem pictures={pictures} index={index} config={config} side={side} />
-        )}
-      />
-    );
-  }
-  if (state instanceof GalleryError)
-    return <GalleryErrorView title={state.title} message={state.message} onRetry={onRetry} />;
-  debugPrint('Error, unknown GalleryCubit state.');
-  return <AlertBox title="Critical error" />;
-}
-
-function GridItem(props: {
-  pictures: readonly GalleryPicture[];
-  index: number;
-  config: GalleryScreenConfig;
-  side: number;
-}): ReactNode {
-  const { pictures, index, config, side } = props;
-  const navigator = useNavigator();
-  return (
-    <PictureThumbnail
-      index={index}
-      picture={pictures[index]}
-      side={side}
-      onTap={() => openViewer(navigator, config, pictures, index)}
-    />
   );
 }

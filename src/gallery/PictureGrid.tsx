@@ -10,6 +10,8 @@ export const REFRESH_DISPLACEMENT = 40;
 /** Finger travel that arms a refresh. */
 const PULL_TO_ARM = 120;
 const INDICATOR_SIZE = 40;
+const SNAP_MS = 150;
+const DISMISS_MS = 200;
 
 export interface PictureGridProps {
   onRefresh: () => Promise<void>;
@@ -36,9 +38,10 @@ export function PictureGrid(props: PictureGridProps): ReactNode {
     const el = scrollRef.current;
     if (!el) return;
     scrollController.attach(el);
-    setWidth(el.clientWidth);
-    const observer =
-      typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => setWidth(el.clientWidth)) : null;
+    // Before layout (and where there is none) the window's width stands in.
+    const measure = () => setWidth(el.clientWidth || window.innerWidth);
+    measure();
+    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
     observer?.observe(el);
     return () => {
       observer?.disconnect();
@@ -61,11 +64,13 @@ export function PictureGrid(props: PictureGridProps): ReactNode {
 
   const runRefresh = useCallback(async () => {
     setPull({ kind: 'refreshing' });
+    // The indicator first settles into place, then the refresh runs.
+    await new Promise((r) => setTimeout(r, SNAP_MS));
     try {
       await refreshRef.current();
     } finally {
       setPull({ kind: 'done' });
-      setTimeout(() => setPull((p) => (p.kind === 'done' ? { kind: 'idle' } : p)), 200);
+      setTimeout(() => setPull((p) => (p.kind === 'done' ? { kind: 'idle' } : p)), DISMISS_MS);
     }
   }, []);
 
@@ -195,7 +200,8 @@ function RefreshIndicator(props: { pull: Pull }): ReactNode {
         alignItems: 'center',
         justifyContent: 'center',
         transform: pull.kind === 'done' ? 'scale(0)' : 'scale(1)',
-        transition: pull.kind === 'pulling' ? 'none' : 'top 150ms ease-out, transform 150ms ease-in',
+        transition:
+          pull.kind === 'pulling' ? 'none' : `top ${SNAP_MS}ms ease-out, transform ${DISMISS_MS}ms ease-in`,
       }}
     >
       <CircularProgress

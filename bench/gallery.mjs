@@ -1,0 +1,267 @@
+// Opens the gallery of the production build in headless Chromium at phone size and prints the
+// time until the first screen of tiles is drawn and the frame times while scrolling to the end,
+// beside the same figures for a bare HTML page showing the same 60 files in a two-column grid.
+//
+//   node bench/gallery.mjs [--runs 3]
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import {
+  createReadStream,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+  mkdirSync,
+} from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
+const FOLDER = 'photogallery_1674815013_b68b872dc0';
+const HEADER_FILE = 'file_1674815660117.jpg';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not under this name
+    }
+  }
+  throw new Error('Chromium not found (set CHROMIUM_PATH)');
+}
+
+function ensureBuild() {
+  const out = join(root, '.e2e-builds', 'default');
+  if (existsSync(join(out, '.built'))) return out;
+  mkdirSync(out, { recursive: true });
+  execFileSync(
+    process.execPath,
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--outDir',
+      out,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
+  writeFileSync(join(out, '.built'), new Date().toISOString());
+  return out;
+}
+
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+};
+
+function barePage(files) {
+  const imgs = files.map((f) => `<div><img src="downloaded_assets/${FOLDER}/${f}" alt=""></div>`).join('\n');
+  return `<!doctype html><meta name="viewport" content="width=device-width,initial-scale=1">
+<style>html,body{margin:0;height:100%}#g{height:100%;overflow-y:auto;display:grid;grid-template-columns:1fr 1fr;gap:4px;align-content:start}
+#g div{aspect-ratio:1;overflow:hidden}#g img{width:100%;height:100%;object-fit:cover;display:block}</style>
+<div id="g">${imgs}</div>`;
+}
+
+function serve(dir, files) {
+  const base = normalize(dir + sep);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (path === '/__bare.html') {
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end(barePage(files));
+      return;
+    }
+    let file = normalize(join(base, path));
+    if (!file.startsWith(base)) return void res.writeHead(403).end();
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html');
+      res.writeHead(200, {
+        'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+        'Content-Length': statSync(file).size,
+        'Cache-Control': 'no-cache',
+      });
+      createReadStream(file).pipe(res);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((r) =>
+    server.listen(0, '127.0.0.1', () => r({ server, url: `http://127.0.0.1:${server.address().port}/` })),
+  );
+}
+
+/** Scrolls the element to its end a fixed step per frame, recording every frame's duration. */
+async function scrollFrames(page, selector) {
+  return page.evaluate(async (sel) => {
+    const el = document.querySelector(sel);
+    const frames = [];
+    let last = performance.now();
+    await new Promise((done) => {
+      const step = (now) => {
+        frames.push(now - last);
+        last = now;
+        if (el.scrollTop >= el.scrollHeight - el.clientHeight - 1) return done();
+        el.scrollTop += 40;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    return frames.slice(1);
+  }, selector);
+}
+
+function stats(frames) {
+  const s = [...frames].sort((a, b) => a - b);
+  const q = (p) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
+  return {
+    frames: s.length,
+    median: q(0.5),
+    p95: q(0.95),
+    max: s.at(-1),
+    over33: s.filter((f) => f > 33.4).length,
+  };
+}
+
+async function measureApp(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('zindor.consent.answer', 'OBTAINED');
+    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+  });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
+  const page = await context.newPage();
+  await page.goto(url);
+  const card = page.getByRole('button', { name: /Photo gallery/ }).first();
+  await card.waitFor();
+  // Load the gallery chunk once, so the figure is about the grid, not the first download of its code.
+  const t0 = await page.evaluate(() => performance.now());
+  await card.click();
+  await page.waitForFunction(
+    () => {
+      const grid = document.querySelector('[data-testid="picture-grid"]');
+      if (!grid) return false;
+      const r = grid.getBoundingClientRect();
+      const cells = [...grid.querySelectorAll('[role="gridcell"]')].filter(
+        (c) => c.getBoundingClientRect().top < r.bottom,
+      );
+      return cells.length > 0 && cells.every((c) => c.querySelector('canvas'));
+    },
+    null,
+    { polling: 'raf', timeout: 30000 },
+  );
+  const firstScreen = (await page.evaluate(() => performance.now())) - t0;
+  const frames = await scrollFrames(page, '[data-testid="picture-grid"]');
+  const held = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="picture-grid"] canvas')].map((c) => [c.width, c.height]),
+  );
+  await context.close();
+  return { firstScreen, frames: stats(frames), held };
+}
+
+async function measureBare(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto(url + '__bare.html', { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => {
+      const grid = document.querySelector('#g');
+      if (!grid) return false;
+      const r = grid.getBoundingClientRect();
+      const imgs = [...grid.querySelectorAll('img')].filter((i) => i.getBoundingClientRect().top < r.bottom);
+      return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+    },
+    null,
+    { polling: 'raf', timeout: 30000 },
+  );
+  // Navigation start is time 0 of the document.
+  const firstScreen = await page.evaluate(() => performance.now());
+  const frames = await scrollFrames(page, '#g');
+  await context.close();
+  return { firstScreen, frames: stats(frames) };
+}
+
+function imageSize(bytes) {
+  if (bytes[0] === 0x89) return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  let i = 2;
+  while (i < bytes.length) {
+    const m = bytes[i + 1];
+    const len = bytes.readUInt16BE(i + 2);
+    if (m >= 0xc0 && m <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(m))
+      return { width: bytes.readUInt16BE(i + 7), height: bytes.readUInt16BE(i + 5) };
+    i += 2 + len;
+  }
+  return null;
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const fmt = (n) => n.toFixed(1).padStart(7);
+
+const dir = ensureBuild();
+const assetDir = join(dir, 'downloaded_assets', FOLDER);
+const files = readdirSync(assetDir)
+  .filter((f) => f !== HEADER_FILE && /^file_\d{13}\.(jpg|png)$/.test(f))
+  .sort()
+  .reverse();
+const { server, url } = await serve(dir, files);
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--no-sandbox', '--disable-background-networking', '--disable-component-update'],
+});
+try {
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < runs; i++) {
+    app.push(await measureApp(browser, url));
+    bare.push(await measureBare(browser, url));
+  }
+  const fullBytes = files.reduce((sum, f) => {
+    const s = imageSize(readFileSync(join(assetDir, f)));
+    return sum + (s ? s.width * s.height * 4 : 0);
+  }, 0);
+  const held = app.at(-1).held;
+  const heldBytes = held.reduce((s, [w, h]) => s + w * h * 4, 0);
+  console.log(`gallery benchmark: ${files.length} pictures, ${runs} runs, 412x915 @2.6, headless Chromium`);
+  console.log('                         app     bare   ratio');
+  const row = (name, pick) => {
+    const a = median(app.map(pick));
+    const b = median(bare.map(pick));
+    console.log(`${name.padEnd(20)}${fmt(a)}  ${fmt(b)}  ${(a / b).toFixed(2).padStart(6)}`);
+  };
+  row('first screen (ms)', (r) => r.firstScreen);
+  row('frame median (ms)', (r) => r.frames.median);
+  row('frame p95 (ms)', (r) => r.frames.p95);
+  row('frame max (ms)', (r) => r.frames.max);
+  row('frames > 33 ms', (r) => r.frames.over33);
+  console.log(`decoded bitmaps on screen at the end: ${held.length}, ${(heldBytes / 2 ** 20).toFixed(1)} MB`);
+  console.log(
+    `all ${files.length} pictures decoded at full size would be ${(fullBytes / 2 ** 20).toFixed(1)} MB`,
+  );
+} finally {
+  await browser.close();
+  server.close();
+}

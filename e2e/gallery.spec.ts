@@ -1,0 +1,137 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** Drives a one-finger touch gesture through the browser's input layer. */
+async function touchDrag(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function openGallery(page: Page) {
+  await page
+    .getByRole('button', { name: /Photo gallery/ })
+    .first()
+    .click();
+  const grid = page.getByRole('grid', { name: 'Pictures' });
+  await expect(grid).toBeVisible();
+  return grid;
+}
+
+const viewerTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
+
+test.describe('photo gallery', () => {
+  test.beforeEach(async ({ openApp }) => {
+    await openApp();
+  });
+
+  test('the dashboard card opens 60 square tiles in 30 rows of two', async ({ page }) => {
+    const grid = await openGallery(page);
+    await expect(grid).toHaveAttribute('aria-rowcount', '30');
+    await expect(page.getByRole('heading', { name: 'Photo gallery' })).toBeVisible();
+
+    const tiles = grid.getByRole('gridcell');
+    const first = await tiles.nth(0).boundingBox();
+    const second = await tiles.nth(1).boundingBox();
+    expect(first && second).toBeTruthy();
+    expect(Math.abs(first!.width - first!.height)).toBeLessThan(1);
+    expect(second!.x - (first!.x + first!.width)).toBeCloseTo(4, 0);
+
+    // Tiles are built as they come into view: scroll to the end collecting their names.
+    const names = new Set<string>();
+    for (let i = 0; i < 40; i++) {
+      for (const n of await grid
+        .getByRole('button')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))) {
+        if (n) names.add(n);
+      }
+      const done = await grid.evaluate((el) => {
+        const end = el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
+        el.scrollTop += el.clientHeight * 0.8;
+        return end;
+      });
+      if (done) break;
+      await page.waitForTimeout(50);
+    }
+    expect(names.size).toBe(60);
+    expect(names.has('zindor-203875')).toBe(true);
+    expect(names.has('zindor-4368918')).toBe(true);
+  });
+
+  test('a tile opens the viewer; swipe, tap and back behave', async ({ page }) => {
+    const grid = await openGallery(page);
+    const cdp = await page.context().newCDPSession(page);
+    await grid.evaluate((el) => (el.scrollTop = 0));
+    await grid.getByRole('button', { name: 'zindor-1869337' }).click();
+    await expect(viewerTitle(page)).toHaveText('zindor-1869337');
+    await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+
+    // A swipe to the left shows the next picture's name.
+    await touchDrag(cdp, { x: 350, y: 450 }, { x: 60, y: 450 });
+    await expect(viewerTitle(page)).not.toHaveText('zindor-1869337');
+    const swiped = await viewerTitle(page).textContent();
+    expect(swiped).toMatch(/^zindor-\d+$/);
+
+    // A tap hides the bar and the buttons and the background turns black; a second brings them back.
+    await page.touchscreen.tap(206, 450);
+    await expect(page.getByRole('banner')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+    await expect(page.getByTestId('picture-pages')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await page.touchscreen.tap(206, 450);
+    await expect(viewerTitle(page)).toHaveText(swiped!);
+
+    // The zoom button covers the view and hides the overlay.
+    await page.getByRole('button', { name: 'Zoom' }).click();
+    await expect(page.getByRole('banner')).toHaveCount(0);
+    await page.touchscreen.tap(206, 450);
+    await expect(page.getByRole('banner')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(grid).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Photo gallery' })).toBeVisible();
+  });
+
+  test('back returns to the grid at the same scroll position', async ({ page }) => {
+    const grid = await openGallery(page);
+    await grid.evaluate((el) => (el.scrollTop = 1200));
+    await page.waitForTimeout(100);
+    const before = await grid.evaluate((el) => el.scrollTop);
+    await grid.getByRole('button').nth(2).click();
+    await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+    await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeCloseTo(before, 0);
+  });
+
+  test('a pull at the top shows the refresh indicator 40 px down; a pull below the top does not', async ({
+    page,
+  }) => {
+    const grid = await openGallery(page);
+    await expect(grid.getByRole('button').first()).toBeVisible();
+    const box = (await grid.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+
+    await grid.evaluate((el) => (el.scrollTop = 300));
+    await touchDrag(cdp, { x: 200, y: box.y + 100 }, { x: 200, y: box.y + 400 });
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+
+    await grid.evaluate((el) => (el.scrollTop = 0));
+    await touchDrag(cdp, { x: 200, y: box.y + 50 }, { x: 200, y: box.y + 350 });
+    const indicator = page.getByRole('progressbar', { name: 'Refreshing' });
+    await expect
+      .poll(async () => Math.round(((await indicator.boundingBox())?.y ?? -1000) - box.y), {
+        intervals: [20],
+      })
+      .toBe(40);
+    await expect(indicator).toHaveCount(0);
+    await expect(grid.getByRole('button', { name: 'zindor-203875' })).toBeVisible();
+  });
+});
