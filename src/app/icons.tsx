@@ -5,7 +5,7 @@ import Close from '@mui/icons-material/Close';
 import Crop from '@mui/icons-material/Crop';
 import ErrorIcon from '@mui/icons-material/Error';
 import Home from '@mui/icons-material/Home';
-import Info from '@mui/icons-material/Info';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Lock from '@mui/icons-material/Lock';
 import Search from '@mui/icons-material/Search';
 import Share from '@mui/icons-material/Share';
@@ -42,7 +42,7 @@ const glyphTable: ReadonlyMap<string, ReadonlyMap<number, GlyphSource>> = new Ma
   [
     materialIconsFamily,
     new Map([
-      [0xe33d, mui(Info)],
+      [0xe33d, mui(InfoOutlined)],
       [0xe093, mui(ArrowBack)],
       [0xe567, mui(Search)],
       [0xe16a, mui(Close)],
