@@ -32,7 +32,7 @@ describe('NavigatorState stack', () => {
   it('pushes on top and pops with a result to the pusher', async () => {
     const { nav, root } = bareNavigator();
     const second = page('/second');
-    const result = nav.push<string>(second);
+    const result = nav.push(second);
     expect(nav.routes).toEqual([root, second]);
     expect(nav.canPop()).toBe(true);
     nav.pop('picked');
