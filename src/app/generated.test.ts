@@ -3,6 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { AdMobBannerAd } from '../ads/banner';
 import { AdMobInterstitialAd } from '../ads/interstitial';
 import {
+  GalleryScreenEntry,
+  initGalleryScreenConfig,
+  initGalleryScreenEntry,
+} from '../gallery/config/galleryConfig';
+import {
   DrawerDivider,
   DrawerItem,
   initAboutScreenConfig,
@@ -16,10 +21,15 @@ import {
   initScreenList,
   initUsageReportSettings,
 } from './generated';
-import { AboutScreenEntry, DashboardScreenEntry, fontAwesomeSolidGlyph, SearchType } from './screenConfig';
+import {
+  AboutScreenEntry,
+  DashboardScreenEntry,
+  fontAwesomeSolidGlyph,
+  SearchType,
+  themeEqualityKey,
+} from './screenConfig';
 import { settings } from './settings';
 import { initBaseTheme } from './theme';
-import { themeEqualityKey } from './screenConfig';
 
 const dashboardRoute = '/dashboard_1674814452_e04e96da16';
 const galleryRoute = '/photogallery_1674815013_b68b872dc0';
@@ -40,26 +50,45 @@ describe('generated values', () => {
     expect(read()).toBe(read());
   });
 
-  it('lists the dashboard before the About screen, each entry holding the shared configuration', () => {
+  it('lists the gallery first, then the dashboard and the About screen, each with its shared configuration', () => {
     const screens = initScreenList();
-    const kinds = screens.map((e) => e.constructor);
-    expect(kinds.slice(-2)).toEqual([DashboardScreenEntry, AboutScreenEntry]);
-    expect(screens.at(-2)).toBe(initDashboardScreenEntry());
-    expect(screens.at(-1)).toBe(initAboutScreenEntry());
-    expect(initDashboardScreenEntry().config).toBe(initDashboardScreenConfig());
-    expect(initAboutScreenEntry().config).toBe(initAboutScreenConfig());
+    expect(screens.map((e) => e.constructor)).toEqual([
+      GalleryScreenEntry,
+      DashboardScreenEntry,
+      AboutScreenEntry,
+    ]);
+    expect(screens.map((e) => e.config.route)).toEqual([galleryRoute, dashboardRoute, '/about']);
+    expect(screens[0]).toBe(initGalleryScreenEntry());
+    expect(screens[1]).toBe(initDashboardScreenEntry());
+    expect(screens[2]).toBe(initAboutScreenEntry());
+    expect(screens[0].config).toBe(initGalleryScreenConfig());
+    expect(screens[1].config).toBe(initDashboardScreenConfig());
+    expect(screens[2].config).toBe(initAboutScreenConfig());
     expect(initDashboardScreenEntry().tiles.size).toBe(0);
     expect(initAboutScreenEntry().tiles.size).toBe(0);
   });
 
+  it('only the gallery can show an interstitial', () => {
+    expect(initScreenList().map((e) => e.config.interstitialEnabled)).toEqual([true, false, false]);
+  });
+
+  it('the dashboard finds the gallery tile through its link', () => {
+    const tile = initGalleryScreenEntry().dashboardTile(dashboardRoute);
+    expect(tile).toBeDefined();
+    expect(initDashboardScreenConfig().dashboardTiles(initScreenList())).toEqual([tile]);
+    expect(initDashboardScreenConfig().tileCache).toEqual([tile]);
+  });
+
   it('the drawer holds the very configurations of the screen list', () => {
     const drawer = initDrawer();
-    const items = drawer.items.filter((i): i is DrawerItem => i instanceof DrawerItem);
-    const configs = new Set(initScreenList().map((e) => e.config));
-    for (const item of items) expect(configs.has(item.config)).toBe(true);
-    expect(items[0].config).toBe(initDashboardScreenConfig());
-    expect(drawer.items[1]).toEqual(new DrawerDivider(10, 1, 15));
-    expect(drawer.items[1]).toMatchObject({ endIndent: undefined, color: undefined });
+    expect(drawer.items).toHaveLength(3);
+    const [first, divider, last] = drawer.items;
+    expect(first).toBeInstanceOf(DrawerItem);
+    expect(last).toBeInstanceOf(DrawerItem);
+    expect((first as DrawerItem).config).toBe(initScreenList()[1].config);
+    expect((last as DrawerItem).config).toBe(initScreenList()[0].config);
+    expect(divider).toEqual(new DrawerDivider(10, 1, 15));
+    expect(divider).toMatchObject({ endIndent: undefined, color: undefined });
     expect(drawer.headerTitle).toBe('Header Title');
     expect(drawer.headerSubtitle).toBe('');
     expect(drawer.scrollController.element).toBeNull();
@@ -80,7 +109,6 @@ describe('generated values', () => {
       interstitialPlacements: [],
       appBarHeight: 56,
       columnCount: 1,
-      tileCache: undefined,
     });
     expect(c.icon.equals(fontAwesomeSolidGlyph(0xf00a))).toBe(true);
     expect(c.icon.matchTextDirection).toBe(false);

@@ -2,6 +2,7 @@ import type { AdPlacement } from '../ads/adProvider';
 import { AdMobBannerAd } from '../ads/banner';
 import { AdMobInterstitialAd } from '../ads/interstitial';
 import { lazy } from '../core/lazy';
+import { initGalleryScreenConfig, initGalleryScreenEntry } from '../gallery/config/galleryConfig';
 import {
   AboutScreenConfig,
   AboutScreenEntry,
@@ -68,7 +69,7 @@ export const initAboutScreenEntry = lazy(() => new AboutScreenEntry(initAboutScr
 
 /** The screen list: the gallery first, though the dashboard is the initial route. */
 export const initScreenList = lazy((): readonly ScreenEntry[] =>
-  Object.freeze([initDashboardScreenEntry(), initAboutScreenEntry()]),
+  Object.freeze([initGalleryScreenEntry(), initDashboardScreenEntry(), initAboutScreenEntry()]),
 );
 
 /** A drawer entry that opens its screen; holds the very configuration of the screen list. */
@@ -119,7 +120,11 @@ export class DrawerHeaderConfig {
 export const initDrawer = lazy(
   () =>
     new DrawerHeaderConfig(
-      [new DrawerItem(initDashboardScreenConfig()), new DrawerDivider(10, 1, 15)],
+      [
+        new DrawerItem(initDashboardScreenConfig()),
+        new DrawerDivider(10, 1, 15),
+        new DrawerItem(initGalleryScreenConfig()),
+      ],
       'Header Title',
       '',
     ),
