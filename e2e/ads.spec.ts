@@ -12,8 +12,16 @@ async function adsControl(page: Page, control: AdsTestControl) {
 const bannerFrame = (page: Page) => page.getByRole('complementary', { name: 'Banner ad' });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
+const galleryHeading = (page: Page) => page.getByRole('heading', { name: 'Photo gallery', level: 1 });
+
 async function openGalleryCard(page: Page) {
-  await page.getByText('Photo gallery').first().click();
+  await page.getByRole('listitem').getByRole('button', { name: 'Photo gallery' }).click();
+}
+
+/** The ads have loaded once the banner shows; the interstitial loads alongside it. */
+async function adReady(page: Page) {
+  await expect(bannerFrame(page).getByRole('img', { name: 'Test ad' })).toBeVisible();
+  await page.waitForTimeout(200);
 }
 
 test.describe('banner ads', () => {
@@ -45,39 +53,61 @@ test.describe('banner ads', () => {
 });
 
 test.describe('interstitial ads', () => {
-  test('the first gallery card tap shows an interstitial; the gallery opens once it is closed; none inside the delay', async ({
+  test.beforeEach(async ({ page }) => adsControl(page, { latencyMs: 0 }));
+
+  test('the first gallery card tap shows an interstitial, the gallery opens once it is closed, and none inside the delay', async ({
     page,
     openApp,
   }) => {
-    await adsControl(page, { latencyMs: 0 });
     await openApp();
-    await expect(bannerFrame(page).getByRole('img', { name: 'Test ad' })).toBeVisible();
-    const dashboardUrl = page.url();
+    await adReady(page);
 
     await openGalleryCard(page);
     await expect(interstitial(page)).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(page.url()).toBe(dashboardUrl);
+    await expect(galleryHeading(page)).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Close ad' }).click();
     await expect(interstitial(page)).toHaveCount(0);
-    await expect(page).not.toHaveURL(dashboardUrl);
-    const galleryUrl = page.url();
+    await expect(galleryHeading(page)).toBeVisible();
 
     await page.goBack();
     await expectDashboard(page);
     await openGalleryCard(page);
-    await expect(page).toHaveURL(galleryUrl);
+    await expect(galleryHeading(page)).toBeVisible();
     await expect(interstitial(page)).toHaveCount(0);
+  });
+
+  test("the drawer's About entry shows none; its gallery entry does", async ({ page, openApp }) => {
+    await openApp();
+    await adReady(page);
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+
+    await menu.click();
+    await page
+      .getByRole('navigation', { name: 'Navigation menu' })
+      .getByRole('button', { name: 'About' })
+      .click();
+    await expect(page.getByRole('button', { name: 'About' })).toHaveCount(0);
+    await expect(interstitial(page)).toHaveCount(0);
+
+    await page.goBack();
+    await expectDashboard(page);
+    await menu.click();
+    await page
+      .getByRole('navigation', { name: 'Navigation menu' })
+      .getByRole('button', { name: 'Photo gallery' })
+      .click();
+    await expect(interstitial(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(galleryHeading(page)).toBeVisible();
   });
 
   test('an interstitial that fails to show still opens the gallery', async ({ page, openApp }) => {
     await adsControl(page, { latencyMs: 0, failInterstitialShow: true });
     await openApp();
-    await expect(bannerFrame(page).getByRole('img', { name: 'Test ad' })).toBeVisible();
-    const dashboardUrl = page.url();
+    await adReady(page);
     await openGalleryCard(page);
-    await expect(page).not.toHaveURL(dashboardUrl);
+    await expect(galleryHeading(page)).toBeVisible();
     await expect(interstitial(page)).toHaveCount(0);
   });
 });
