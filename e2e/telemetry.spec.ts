@@ -101,9 +101,9 @@ test('a reply with isEnabled false stops interstitials', async ({ page, openApp 
   await openApp();
   await expect.poll(() => reports.pings().length).toBeGreaterThan(0);
   await expect(banner(page)).toBeVisible();
-  const dashboardUrl = page.url();
   await page.getByText('Photo gallery').first().click();
-  await expect(page).not.toHaveURL(dashboardUrl);
+  // The gallery opens straight away, with no ad in between.
+  await expect(page.getByRole('banner').getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
   expect(reports.events()).toHaveLength(0);
 });
