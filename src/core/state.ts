@@ -1,4 +1,5 @@
 import { valueEquals } from './equality';
+import { reportToZone } from './zone';
 
 export type StateListener<S> = (state: S) => void;
 
@@ -42,7 +43,14 @@ export class Cubit<S> {
   private flush(): void {
     while (this.queue.length > 0) {
       const state = this.queue.shift() as S;
-      for (const listener of [...this.listeners]) listener(state);
+      for (const listener of [...this.listeners]) {
+        try {
+          listener(state);
+        } catch (e) {
+          // A failing listener must not stop the others, nor later states.
+          reportToZone(e);
+        }
+      }
     }
     this.flushing = false;
   }
