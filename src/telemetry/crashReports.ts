@@ -47,7 +47,7 @@ export function crashReportScope(scope: CrashReportScope, config: AppConfig): vo
   scope.setTag('versionCode', config.versionCode.toFixed(0));
 }
 
-type Sdk = typeof import('@sentry/browser');
+type Sdk = typeof import('./sentrySdk');
 
 interface NavigationCrumb {
   state: 'didPush' | 'didPop';
@@ -89,7 +89,7 @@ function routeName(route: Route<unknown> | undefined): string | undefined {
 
 type SdkLoader = () => Promise<Sdk>;
 
-const loadBrowserSdk: SdkLoader = () => import('@sentry/browser');
+const loadBrowserSdk: SdkLoader = () => import('./sentrySdk');
 
 async function initSdk(options: CrashReportOptions, load: SdkLoader): Promise<Sdk> {
   const sdk = await load();
