@@ -132,12 +132,18 @@ function provider(name: string, answer = true) {
   };
 }
 
-function configWith(lists: { banner?: number; interstitial?: number; extra?: number }) {
-  const make = (kind: string, n = 0) => Array.from({ length: n }, (_, i) => provider(`${kind}${i + 1}`));
+function configWith(lists: {
+  banner?: number;
+  interstitial?: number;
+  extra?: number;
+  extraAnswers?: boolean;
+}) {
+  const make = (kind: string, n = 0, answer = true) =>
+    Array.from({ length: n }, (_, i) => provider(`${kind}${i + 1}`, answer));
   return {
     bannerUnits: make('banner', lists.banner),
     interstitialUnits: make('interstitial', lists.interstitial),
-    extraPlacements: make('extra', lists.extra),
+    extraPlacements: make('extra', lists.extra, lists.extraAnswers ?? true),
     interstitialDelayMs: 600000,
     usageReportSettings: {},
   } as unknown as AppConfig & { bannerUnits: ReturnType<typeof provider>[] };
@@ -208,12 +214,16 @@ describe('provider start-up', () => {
   });
 
   it('initialises providers in order until one answers true, extra placements first', async () => {
-    const config = configWith({ banner: 1, interstitial: 1, extra: 1 });
-    (config.extraPlacements[0] as unknown as ReturnType<typeof provider>).init.mockResolvedValue(false);
+    const config = configWith({ banner: 1, interstitial: 1, extra: 1, extraAnswers: false });
     await AppStartup.startProviders(config);
     const inits = h.calls.filter((c) => c.endsWith('.init'));
     expect(inits).toEqual(['extra1.init', 'banner1.init']);
-    expect(h.calls.filter((c) => c.endsWith('.start'))).toEqual(['extra1.start']);
+    expect(h.calls.filter((c) => c.startsWith('extra1.'))).toEqual([
+      'extra1.placementName',
+      'extra1.placementName',
+      'extra1.init',
+      'extra1.start',
+    ]);
     expect(h.placementRegistry.placements).toEqual(config.extraPlacements);
   });
 
