@@ -19,6 +19,11 @@ interface Options {
   buildEnv: BuildEnv;
   /** Stored answers the page starts from; each test otherwise has fresh storage. */
   startFrom: StartFrom;
+  /**
+   * Switches of the web test ads, unless the test sets its own. By default interstitials never
+   * load, so that they don't cover the screens other tests are about; null leaves ads as they are.
+   */
+  adsTestControl: Record<string, unknown> | null;
 }
 
 interface Fixtures {
@@ -33,6 +38,7 @@ const servers = new Map<string, Promise<{ url: string; server: Server }>>();
 export const test = base.extend<Fixtures & Options, { serveBuild: (env: BuildEnv) => Promise<string> }>({
   buildEnv: [{}, { option: true }],
   startFrom: [returningUser, { option: true }],
+  adsTestControl: [{ failInterstitialLoad: true }, { option: true }],
 
   serveBuild: [
     // eslint-disable-next-line no-empty-pattern
@@ -56,7 +62,13 @@ export const test = base.extend<Fixtures & Options, { serveBuild: (env: BuildEnv
     await use(await serveBuild(buildEnv));
   },
 
-  context: async ({ context, startFrom }, use) => {
+  context: async ({ context, startFrom, adsTestControl }, use) => {
+    if (adsTestControl) {
+      await context.addInitScript((control) => {
+        const w = window as unknown as { __adsTestControl?: unknown };
+        w.__adsTestControl ??= control;
+      }, adsTestControl);
+    }
     // Nothing beyond loopback: the machine has no network and the app must not need one.
     await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost|\[::1\])/, (route) => route.abort());
     const entries: Array<[string, string]> = [];
