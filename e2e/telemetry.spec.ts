@@ -138,4 +138,13 @@ test('uncaught errors reach the crash-report service once each, sampled, with re
     versionCode: '3000',
   });
   expect(event.user).toMatchObject({ id: '34365' });
+  // The root navigator's first route is there as a navigation breadcrumb.
+  expect(event.breadcrumbs).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({
+        category: 'navigation',
+        data: expect.objectContaining({ state: 'didPush', to: '/dashboard_1674814452_e04e96da16' }),
+      }),
+    ]),
+  );
 });

@@ -11,6 +11,7 @@ import {
   decodeNoticeMessage,
   LaunchNoticeDialog,
   LaunchNoticeFlow,
+  resetLaunchNoticeForTests,
   sanitizeNoticeHtml,
 } from './launchNotice';
 
@@ -35,7 +36,10 @@ function renderApp() {
 
 const storedFlag = () => localStorage.getItem('CapacitorStorage.launchNoticeShown');
 
-beforeEach(() => resetPreferencesStoreForTests());
+beforeEach(() => {
+  resetPreferencesStoreForTests();
+  resetLaunchNoticeForTests();
+});
 afterEach(() => setDebugPrint(null));
 
 describe('LaunchNoticeFlow', () => {
@@ -46,6 +50,19 @@ describe('LaunchNoticeFlow', () => {
     await vi.waitFor(() => expect(storedFlag()).toBe('true'));
     expect(await screen.findByRole('dialog', { name: 'Notice' })).toBeVisible();
     expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('a second start of the flow in the same process shows no second dialog', async () => {
+    const key = renderApp();
+    await act(async () => {
+      await Promise.all([
+        LaunchNoticeFlow.run(preferencesStore(), key),
+        LaunchNoticeFlow.run(preferencesStore(), key),
+      ]);
+    });
+    await screen.findByRole('dialog', { name: 'Notice' });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
   });
 
   it('shows nothing when the flag is set', async () => {

@@ -95,6 +95,14 @@ export interface LaunchNoticeRootState {
   readonly appState?: AppState;
 }
 
+// Once queued in this process the notice is used up, even before its flag write has landed.
+let queuedThisProcess = false;
+
+/** For tests: forgets that the notice was queued. */
+export function resetLaunchNoticeForTests(): void {
+  queuedThisProcess = false;
+}
+
 export const LaunchNoticeFlow = {
   /** Starts the one-time notice flow and returns at once. */
   maybeShow(rootState: LaunchNoticeRootState | null, navigatorKey: NavigatorKey): void {
@@ -113,7 +121,8 @@ export const LaunchNoticeFlow = {
       // An unreadable flag counts as absent.
       debugPrint(String(error));
     }
-    if (shown === true) return;
+    if (shown === true || queuedThisProcess) return;
+    queuedThisProcess = true;
     afterNextFrame(() => unawaited(showLaunchNotice(navigatorKey)));
     // Written when queued, before the dialog appears: a start that ends early still uses it up.
     unawaited(writeShownFlag(store));
