@@ -39,7 +39,9 @@ function Message(props: { text: string }): ReactNode {
     <Box
       sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <Typography variant="subtitle1">{props.text}</Typography>
+      <Typography variant="subtitle1" component="p">
+        {props.text}
+      </Typography>
     </Box>
   );
 }

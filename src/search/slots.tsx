@@ -62,7 +62,8 @@ function Layer(props: { shown: boolean; children: ReactNode }): ReactNode {
         inset: 0,
         zIndex: props.shown ? 1 : 0,
         opacity: props.shown ? 1 : 0,
-        visibility: props.shown ? 'visible' : 'hidden',
+        // inherit, not visible: a route hidden under another must hide this layer too.
+        visibility: props.shown ? 'inherit' : 'hidden',
         pointerEvents: props.shown ? undefined : 'none',
         transition: props.shown
           ? `opacity ${FADE} ease, visibility 0s`
@@ -93,6 +94,8 @@ export function SearchContentSwitch(props: { children: ReactNode; dashboard?: bo
               minHeight: 0,
               height: '100%',
               overflow: props.dashboard ? 'visible' : 'hidden',
+              // Keeps the layers' z-order inside the screen, below a route pushed over it.
+              isolation: 'isolate',
             }}
           >
             <Layer shown={idle}>{props.children}</Layer>
