@@ -9,7 +9,8 @@ import { useThumbnailLoader, type LoadProgress } from './thumbnails';
 export const strokeThickness = (px: number) => (px * 44) / 40;
 
 const FADE_IN = 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)';
-const FADE_OUT = 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)';
+const PROGRESS_FADE_MS = 1000;
+const FADE_OUT = `opacity ${PROGRESS_FADE_MS}ms cubic-bezier(0, 0, 0.58, 1)`;
 
 type Phase =
   { kind: 'loading'; progress: LoadProgress | null } | { kind: 'ready'; fade: boolean } | { kind: 'failed' };
@@ -97,6 +98,15 @@ export function PictureThumbnail(props: {
     return () => cancelAnimationFrame(frame);
   }, [phase]);
 
+  // Once faded out, the progress leaves the tree: a hidden spinner still costs frames.
+  const [progressGone, setProgressGone] = useState(false);
+  useEffect(() => {
+    setProgressGone(false);
+    if (!shown) return;
+    const timer = setTimeout(() => setProgressGone(true), PROGRESS_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
   const ready = phase.kind === 'ready';
   return (
     <ButtonBase
@@ -120,7 +130,7 @@ export function PictureThumbnail(props: {
             pointerEvents: 'none',
           }}
         >
-          {(!ready || phase.fade) && (
+          {(!ready || (phase.fade && !progressGone)) && (
             <ThumbnailProgress progress={phase.kind === 'loading' ? phase.progress : null} />
           )}
         </Box>
