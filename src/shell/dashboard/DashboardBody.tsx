@@ -87,7 +87,7 @@ export function DashboardBody(props: { config: DashboardScreenConfig; theme: The
             position: 'relative',
           }}
         >
-          <Box sx={{ height: topGap }} />
+          <Box sx={{ height: `${topGap}px` }} />
           <CollapsingAppBar
             floating={false}
             showLeading={config.navigationStyle !== 'none'}

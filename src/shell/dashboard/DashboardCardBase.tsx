@@ -108,6 +108,8 @@ export function DashboardCardView(props: { card: DashboardCardBase; onTap: (() =
           height: '100%',
           bgcolor: argbToCss(card.color),
           borderRadius: `${radius}px`,
+          // The card's own outline replaces the theme's.
+          border: 'none',
           overflow: 'hidden',
           // The outline is drawn over the picture, inside the shape.
           '&::after': {

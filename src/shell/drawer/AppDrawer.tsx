@@ -120,7 +120,7 @@ function DrawerRow(props: { icon: ReactNode; title: string; onTap: () => void })
   const theme = useTheme();
   const iconSize = theme.app.iconTheme.size;
   return (
-    <ListItemButton onClick={props.onTap} sx={{ minHeight: 56, px: '16px' }}>
+    <ListItemButton onClick={props.onTap} sx={{ flex: '0 0 auto', minHeight: 56, px: '16px' }}>
       <ListItemIcon sx={{ minWidth: 40, mr: '16px' }}>
         <Box sx={{ minWidth: iconSize + 5, display: 'flex', alignItems: 'center' }}>{props.icon}</Box>
       </ListItemIcon>

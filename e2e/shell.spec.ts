@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { expect, expectDashboard, test } from './fixtures';
+
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
+const pages = (page: Page) => page.locator('[data-route-kind="page"]');
+
+test.describe('shell screens', () => {
+  test.beforeEach(async ({ page, openApp }) => {
+    // Interstitials that fail to show let every navigation go straight on.
+    await page.addInitScript(() => {
+      (window as unknown as { __adsTestControl: unknown }).__adsTestControl = {
+        latencyMs: 0,
+        failInterstitialShow: true,
+      };
+    });
+    await openApp();
+  });
+
+  test('the dashboard shows its bar and the gallery card with its caption, twice as tall as wide', async ({
+    page,
+  }) => {
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'About' })).toBeVisible();
+    const card = page.getByRole('button', { name: 'Photo gallery' });
+    await expect(card).toBeVisible();
+    await expect(page.getByText('60', { exact: true })).toBeVisible();
+
+    const tile = await page.getByRole('listitem').first().boundingBox();
+    expect(tile!.width).toBeCloseTo(412, 0);
+    expect(tile!.height).toBeCloseTo(2 * tile!.width, 0);
+    // The caption stands 15 inside the card's top-left corner (6 of margin, then 15).
+    const caption = await page.getByText('60', { exact: true }).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { x: r.x, y: r.y };
+    });
+    expect(Math.abs(caption.x - tile!.x - 21)).toBeLessThan(2);
+    await expect(page.getByRole('complementary', { name: 'Banner ad' })).toBeVisible();
+  });
+
+  test('the drawer lists its entries; an entry opens its screen and closes the drawer', async ({ page }) => {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const nav = drawer(page);
+    await expect(nav.getByRole('heading', { name: 'Header Title' })).toBeVisible();
+    await expect(nav.getByRole('button')).toHaveText(['Dashboard', 'Photo gallery', 'About']);
+    expect((await nav.boundingBox())?.width).toBeCloseTo(304, 0);
+
+    await nav.getByRole('button', { name: 'Photo gallery' }).click();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(page.getByRole('grid', { name: 'Pictures' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expectDashboard(page);
+    await expect(pages(page)).toHaveCount(1);
+
+    // The dashboard's own entry opens the dashboard again, on top of itself.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer(page).getByRole('button', { name: 'Dashboard' }).click();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(pages(page)).toHaveCount(2);
+  });
+
+  test('the About page opens from the bar and from the drawer, and back returns to the dashboard', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByText('VERSION 2.44.8 / 3.0.0')).toBeVisible();
+    await expect(page.getByText('Zindor HD Wallpapers')).toBeVisible();
+    await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'About' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expectDashboard(page);
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer(page).getByRole('button', { name: 'About' }).click();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+    await page.goBack();
+    await expectDashboard(page);
+    await expect(pages(page)).toHaveCount(1);
+  });
+
+  test('browser back closes the open drawer before it leaves a screen', async ({ page }) => {
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(drawer(page)).toBeVisible();
+    await page.goBack();
+    await expect(drawer(page)).toHaveCount(0);
+    await expectDashboard(page);
+  });
+});
