@@ -148,3 +148,18 @@ test('uncaught errors reach the crash-report service once each, sampled, with re
     ]),
   );
 });
+
+test('in the browser Firebase without options logs its failure and no analytics call reaches the SDK', async ({
+  page,
+  openApp,
+}) => {
+  const debugLines: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'debug') debugLines.push(m.text());
+  });
+  await openApp();
+  await expect.poll(() => debugLines).toEqual(expect.arrayContaining(['Firebase init(analytics) failed']));
+  const at = debugLines.indexOf('Firebase init(analytics) failed');
+  expect(debugLines[at + 1]).toBe('Error: No Firebase options are configured');
+  expect(debugLines.filter((l) => l.startsWith('[Flurry]'))).toEqual([]);
+});
