@@ -468,7 +468,14 @@
 
   function synthwave(ctx, w, h, rand, o) {
     const horizon = h * (0.55 + rand() * 0.08);
-    fillSky(ctx, w, h, ['#0d0221', '#261447', '#6a1b6b', '#ff3864'], horizon);
+    // each sky with the grid colour that suits it; the configured grid goes with the first
+    const skies = [
+      [['#0d0221', '#261447', '#6a1b6b', '#ff3864'], o.grid],
+      [['#020b24', '#0b2a5c', '#1f5f8b', '#5ce1e6'], '#2de2e6'],
+      [['#1a0505', '#4a0e2e', '#a8243f', '#ff9f43'], '#ffb347'],
+    ];
+    const [sky, grid] = skies[Math.floor(rand() * skies.length)];
+    fillSky(ctx, w, h, sky, horizon);
     stars(ctx, w, h, rand, Math.round(w * 0.4), horizon * 0.7);
     const r = w * (0.3 + rand() * 0.08);
     const sx = w / 2;
@@ -493,8 +500,8 @@
     ctx.fillStyle = vgrad(ctx, horizon, h, ['#1a0b33', '#05010d']);
     ctx.fillRect(0, horizon, w, h - horizon);
     ctx.save();
-    ctx.strokeStyle = o.grid;
-    ctx.shadowColor = o.grid;
+    ctx.strokeStyle = grid;
+    ctx.shadowColor = grid;
     ctx.shadowBlur = w * 0.012;
     ctx.lineWidth = Math.max(2, w * 0.0025);
     for (let i = 1; i < 40; i++) {
