@@ -426,6 +426,9 @@ const RouteView = memo(function RouteView(props: {
       sx={{
         position: 'absolute',
         inset: 0,
+        // Each page is its own stacking context, so nothing of a covered page paints over the top one.
+        zIndex: 0,
+        isolation: 'isolate',
         overflow: 'hidden',
         bgcolor: 'background.default',
         visibility: hidden ? 'hidden' : 'visible',
