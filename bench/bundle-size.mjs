@@ -6,7 +6,9 @@ import { join } from 'node:path';
 
 const dist = process.argv[2] ?? 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+const initial = new Set(
+  [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]),
+);
 
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' KB';
@@ -28,4 +30,8 @@ const lazy = readdirSync(join(dist, 'assets'))
 console.log('\nLoaded later (gzip), largest first:');
 for (const [size, file] of lazy.slice(0, 12)) console.log(kb(size), file);
 const workers = readdirSync(join(dist, 'assets')).filter((f) => /worker/i.test(f));
-if (workers.length) console.log('\nWorkers:', workers.map((w) => `${w} ${kb(statSync(join(dist, 'assets', w)).size)} raw`).join(', '));
+if (workers.length)
+  console.log(
+    '\nWorkers:',
+    workers.map((w) => `${w} ${kb(statSync(join(dist, 'assets', w)).size)} raw`).join(', '),
+  );
