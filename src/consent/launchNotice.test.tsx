@@ -7,13 +7,8 @@ import { setDebugPrint } from '../core/log';
 import { createNavigatorKey, Navigator } from '../core/navigator';
 import { AppConfigProvider } from '../shell/appConfigContext';
 import { launchNoticeMessageBase64 } from './launchNoticeMessage';
-import {
-  decodeNoticeMessage,
-  LaunchNoticeDialog,
-  LaunchNoticeFlow,
-  resetLaunchNoticeForTests,
-  sanitizeNoticeHtml,
-} from './launchNotice';
+import { LaunchNoticeFlow, resetLaunchNoticeForTests } from './launchNotice';
+import { decodeNoticeMessage, LaunchNoticeDialog, sanitizeNoticeHtml } from './launchNoticeDialog';
 
 const toBase64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 
