@@ -7,6 +7,7 @@ import { unawaited } from '../../core/zone';
 import { useAppConfig } from '../appConfigContext';
 import { ScreenScaffold } from '../scaffold/ScreenScaffold';
 import { alwaysVisibleScrollbar } from '../scaffold/scrollbar';
+import { textStyleCss } from '../scaffold/textStyle';
 import { openDeveloperPage } from './openDeveloperPage';
 
 /** The version line: builder version first, then the app's version name. */
@@ -15,15 +16,7 @@ export function aboutVersionText(builderVersion: string, versionName: string): s
 }
 
 function roleStyle(theme: Theme, role: TextRole, color?: number): CSSProperties {
-  const style = theme.app.contentTextTheme[role];
-  const c = color ?? style?.color;
-  return {
-    fontFamily: style ? `"${style.fontFamily}", sans-serif` : undefined,
-    fontWeight: style?.fontWeight,
-    fontSize: style?.fontSize,
-    color: c === undefined ? undefined : argbToCss(c),
-    margin: 0,
-  };
+  return { ...textStyleCss(theme.app.contentTextTheme[role], color), margin: 0 };
 }
 
 /** The About page: versions, title, developer and the developer's page, over its own scroll view. */

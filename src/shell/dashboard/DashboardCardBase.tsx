@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { DashboardTile, StaggeredSize } from '../../app/screenConfig';
 import { argbToCss } from '../../app/theme';
 import { screenBackground } from '../scaffold/screenBackground';
+import { textStyleCss } from '../scaffold/textStyle';
 
 /** Insets in logical pixels. */
 export interface EdgeInsets {
@@ -94,10 +95,8 @@ export function DashboardCardView(props: { card: DashboardCardBase; onTap: (() =
   const { card, onTap } = props;
   const theme = useTheme();
   const { radius, borderColor, borderWidth } = card.shape;
-  const titleStyle: TextStyle = card.titleStyle ?? {
-    ...theme.typography.h6,
-    color: theme.palette.text.primary,
-  };
+  const titleStyle: TextStyle =
+    card.titleStyle ?? textStyleCss(theme.app.contentTextTheme.titleLarge, theme.app.scheme.onSurface);
   return (
     <Box sx={{ p: insetsCss(card.margin), height: '100%', boxSizing: 'border-box' }}>
       <Card

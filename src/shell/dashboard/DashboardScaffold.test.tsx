@@ -121,6 +121,21 @@ describe('DashboardCard', () => {
     expect(await screen.findByText('Gallery page')).toBeInTheDocument();
   });
 
+  it.each([
+    [undefined, '20px', '300'],
+    [{ fontFamily: 'Lato', fontWeight: 700, fontSize: 20, color: '#000' }, '20px', '700'],
+  ])(
+    'draws the title in its style, or the theme title style when it has none (%j)',
+    (titleStyle, size, weight) => {
+      const plain = new DashboardCard({ ...card(), titleStyle, target: galleryLike });
+      renderRoutes({ '/d': () => plain.build() }, '/d');
+      const title = screen.getByText('Photo gallery');
+      expect(getComputedStyle(title).fontSize).toBe(size);
+      expect(getComputedStyle(title).fontWeight).toBe(weight);
+      expect(getComputedStyle(title).color).toBe('rgb(0, 0, 0)');
+    },
+  );
+
   it('is a tile of its size with a unique key when none is given', () => {
     const [a, b] = [card(), card()];
     expect(a.staggeredSize).toEqual(new StaggeredSize(1, 2));

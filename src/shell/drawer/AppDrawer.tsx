@@ -4,7 +4,7 @@ import { useMemo, type ReactNode } from 'react';
 import { DrawerDivider, DrawerItem, type DrawerEntry, type DrawerHeaderConfig } from '../../app/generated';
 import { GlyphIcon } from '../../app/icons';
 import { materialGlyph } from '../../app/screenConfig';
-import { argbToCss, type TextStyle } from '../../app/theme';
+import { argbToCss } from '../../app/theme';
 import { useNavigator } from '../../core/navigator';
 import { unawaited } from '../../core/zone';
 import { useAppConfig } from '../appConfigContext';
@@ -13,16 +13,8 @@ import { aboutRoute } from '../scaffold/AboutAction';
 import { useTopInset } from '../scaffold/insets';
 import { screenBackground } from '../scaffold/screenBackground';
 import { alwaysVisibleScrollbar } from '../scaffold/scrollbar';
+import { textStyleCss } from '../scaffold/textStyle';
 import { drawerDivider, drawerTheme } from './drawerTheme';
-
-const css = (style: TextStyle | undefined) =>
-  style && {
-    fontFamily: `"${style.fontFamily}", sans-serif`,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    fontSize: style.fontSize,
-    color: style.color === undefined ? undefined : argbToCss(style.color),
-  };
 
 /** The app's side drawer: coloured header, the generated entries, a thin line and the About entry. */
 export function AppDrawer(props: { drawer: DrawerHeaderConfig }): ReactNode {
@@ -81,10 +73,10 @@ function DrawerHeader(props: { theme: Theme; title: string; subtitle: string }):
         transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
       }}
     >
-      <Typography component="h2" style={css(styles.headlineSmall)}>
+      <Typography component="h2" style={textStyleCss(styles.headlineSmall)}>
         {props.title}
       </Typography>
-      <Typography component="p" style={css(styles.titleMedium)}>
+      <Typography component="p" style={textStyleCss(styles.titleMedium)}>
         {props.subtitle}
       </Typography>
     </Box>
