@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { AppConfig } from '../app/appConfig';
+import { initScreenList } from '../app/generated';
 import { ScreenSearchRepository } from './screenSearchRepository';
 import { contextWith, fakeConfig } from './testing';
 
@@ -53,6 +55,13 @@ describe('ScreenSearchRepository', () => {
     expect(await titles('photo', about, fakeConfig('Dashboard', []))).toEqual([]);
     expect(await titles('', gallery)).toEqual([]);
     expect(made.count).toBe(0);
+  });
+
+  it.each(['photo', 'gallery', 'zindor-203875', 'Photo'])("finds the app's gallery by %j", async (query) => {
+    const screens = initScreenList();
+    const gallery = screens.map((e) => e.config).find((c) => c.searchWords.length > 0)!;
+    const results = await repo.search(query, { appConfig: { screens } as unknown as AppConfig });
+    expect(results.map((r) => r.config)).toEqual([gallery]);
   });
 
   it('fails without an AppConfig', async () => {
