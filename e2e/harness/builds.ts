@@ -1,12 +1,19 @@
 import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export type BuildEnv = Record<string, string>;
 
 const root = resolve(import.meta.dirname, '..', '..');
-const buildsDir = join(root, '.e2e-builds');
+const allBuilds = join(root, '.e2e-builds');
+
+/** Each test run builds into its own folder, so runs side by side don't remove each other's builds. */
+function buildsDir(): string {
+  const run = process.env.E2E_BUILD_RUN;
+  if (!run) throw new Error('E2E_BUILD_RUN is set by the global set-up');
+  return join(allBuilds, run);
+}
 
 function keyOf(env: BuildEnv): string {
   const text = JSON.stringify(Object.entries(env).sort(([a], [b]) => a.localeCompare(b)));
@@ -23,10 +30,10 @@ function sleep(ms: number): Promise<void> {
  */
 export async function ensureBuild(env: BuildEnv): Promise<string> {
   const key = Object.keys(env).length === 0 ? 'default' : keyOf(env);
-  const out = join(buildsDir, key);
+  const out = join(buildsDir(), key);
   const done = join(out, '.built');
-  const lock = join(buildsDir, `${key}.lock`);
-  mkdirSync(buildsDir, { recursive: true });
+  const lock = join(buildsDir(), `${key}.lock`);
+  mkdirSync(buildsDir(), { recursive: true });
   for (;;) {
     if (existsSync(done)) return out;
     try {
@@ -63,7 +70,13 @@ export async function ensureBuild(env: BuildEnv): Promise<string> {
   }
 }
 
-/** Removes the builds of an earlier run. */
-export function clearBuilds(): void {
-  rmSync(buildsDir, { recursive: true, force: true });
+/** Starts this run's build folder and removes those of runs that ended long ago. */
+export function startBuildRun(): void {
+  mkdirSync(allBuilds, { recursive: true });
+  const dayAgo = Date.now() - 6 * 3600_000;
+  for (const name of readdirSync(allBuilds)) {
+    const path = join(allBuilds, name);
+    if (statSync(path).mtimeMs < dayAgo) rmSync(path, { recursive: true, force: true });
+  }
+  process.env.E2E_BUILD_RUN = `run-${Date.now()}-${process.pid}`;
 }

@@ -1,7 +1,7 @@
-import { clearBuilds, ensureBuild } from './builds';
+import { ensureBuild, startBuildRun } from './builds';
 
 /** Builds the default production bundle once per run; variants are built on first use. */
 export default async function globalSetup(): Promise<void> {
-  clearBuilds();
+  startBuildRun();
   await ensureBuild({});
 }
