@@ -28,6 +28,14 @@ async function openGallery(page: Page) {
 
 const viewerTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
 
+/** Waits until the picture flight and the route animation are over, as a user would. */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement),
+  );
+  await page.waitForTimeout(300);
+}
+
 test.describe('photo gallery', () => {
   test.beforeEach(async ({ openApp }) => {
     await openApp();
@@ -73,6 +81,7 @@ test.describe('photo gallery', () => {
     await grid.getByRole('button', { name: 'zindor-1869337' }).click();
     await expect(viewerTitle(page)).toHaveText('zindor-1869337');
     await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await settled(page);
 
     // A swipe to the left shows the next picture's name.
     await touchDrag(cdp, { x: 350, y: 450 }, { x: 60, y: 450 });
@@ -104,8 +113,10 @@ test.describe('photo gallery', () => {
     await grid.evaluate((el) => (el.scrollTop = 1200));
     await page.waitForTimeout(100);
     const before = await grid.evaluate((el) => el.scrollTop);
-    await grid.getByRole('button').nth(2).click();
+    // A tap where the finger is: a click on a locator would scroll it into view first.
+    await page.touchscreen.tap(100, 500);
     await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await settled(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
     await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeCloseTo(before, 0);
