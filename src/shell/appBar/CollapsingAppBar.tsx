@@ -7,7 +7,7 @@ import { buildActionList } from '../scaffold/actionList';
 import { useTopInset } from '../scaffold/insets';
 import { MaterialAppBar } from '../scaffold/MaterialAppBar';
 import { CollapsingAppBarDelegate, type TextTheme } from './CollapsingAppBarDelegate';
-import { collapsedHeight, toolbarHeight } from './extents';
+import { collapsedHeight, currentExtent, toolbarHeight } from './extents';
 import { FlexibleSpaceSettingsContext } from './flexibleSpace';
 import {
   FloatingAppBarWrapper,
@@ -48,9 +48,6 @@ export function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
   const t = useTopInset();
   // Stands for the header's ticker source: one per bar for its lifetime.
   const [tickerSource] = useState(() => ({}));
-  const position = useContext(ScrollPositionContext);
-  const pixels = useSyncExternalStore(position?.subscribe ?? noSubscribe, position?.getPixels ?? zero, zero);
-  const start = props.headerOffset ?? 0;
 
   const delegate = new CollapsingAppBarDelegate({
     showLeading: props.showLeading,
@@ -67,29 +64,31 @@ export function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
     tickerSource,
     onSearch: props.onSearch,
   });
+  return <PersistentHeader delegate={delegate} headerOffset={props.headerOffset ?? 0} />;
+}
+
+/**
+ * The header in the scroll view: follows the scroll position on its own, so that scrolling lays the
+ * same delegate out again rather than building a new one.
+ */
+function PersistentHeader(props: { delegate: CollapsingAppBarDelegate; headerOffset: number }): ReactNode {
+  const { delegate } = props;
+  const position = useContext(ScrollPositionContext);
+  const pixels = useSyncExternalStore(position?.subscribe ?? noSubscribe, position?.getPixels ?? zero, zero);
   const max = delegate.maxExtent;
   const min = delegate.minExtent;
-
-  const floatOffset = useFloatOffset(props.floating, pixels - start, max);
-  const scrolled = Math.max(0, pixels - start);
-  const s = props.floating ? floatOffset : Math.min(scrolled, max);
+  const scrolled = Math.max(0, pixels - props.headerOffset);
+  const floatOffset = useFloatOffset(delegate.floating, scrolled, max);
+  const s = delegate.floating ? floatOffset : Math.min(scrolled, max);
   // Content lies under a floating bar that is away from its place at the top.
-  const overlaps = props.floating && scrolled > 0;
-  const layout = delegate.layout(s, overlaps);
+  const overlaps = delegate.floating && scrolled > 0;
+  const extent = currentExtent(max, s, min);
   const inner = <HeaderContent delegate={delegate} s={s} overlaps={overlaps} />;
 
-  if (!props.floating) {
+  if (!delegate.floating) {
     return (
       <Box sx={{ position: 'relative', height: max, flex: '0 0 auto', zIndex: 1 }}>
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: Math.min(s, max - min),
-            height: layout.currentExtent,
-          }}
-        >
+        <Box sx={{ position: 'absolute', left: 0, right: 0, top: Math.min(s, max - min), height: extent }}>
           {inner}
         </Box>
       </Box>
@@ -99,13 +98,7 @@ export function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
     <>
       <Box sx={{ position: 'sticky', top: 0, height: 0, zIndex: 1 }}>
         <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: Math.min(0, max - min - s),
-            height: layout.currentExtent,
-          }}
+          sx={{ position: 'absolute', left: 0, right: 0, top: Math.min(0, max - min - s), height: extent }}
         >
           <FloatingHeaderContext.Provider value={noSnap}>
             <FloatingAppBarWrapper>{inner}</FloatingAppBarWrapper>
