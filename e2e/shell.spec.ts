@@ -38,6 +38,17 @@ test.describe('shell screens', () => {
     });
     expect(Math.abs(caption.x - tile!.x - 21)).toBeLessThan(2);
     await expect(page.getByRole('complementary', { name: 'Banner ad' })).toBeVisible();
+
+    // The bar scrolls away first, with the list under it; nothing is elevated on the way.
+    const bar = page.getByRole('banner').filter({ has: page.getByRole('heading', { name: 'Dashboard' }) });
+    await expect(bar).toHaveAttribute('data-elevation', '0');
+    await page.mouse.move(200, 400);
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 40);
+    await expect.poll(async () => (await bar.boundingBox())!.y).toBeCloseTo(-56, 0);
+    await expect
+      .poll(async () => (await page.getByRole('listitem').first().boundingBox())!.y)
+      .toBeCloseTo(0, 0);
+    await expect(bar).toHaveAttribute('data-elevation', '0');
   });
 
   test('the drawer lists its entries; an entry opens its screen and closes the drawer', async ({ page }) => {
@@ -80,6 +91,31 @@ test.describe('shell screens', () => {
     await page.goBack();
     await expectDashboard(page);
     await expect(pages(page)).toHaveCount(1);
+  });
+
+  test('the About page shares its free height 1 : 3 : 1 on a tall screen and scrolls on a short one', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'About' }).click();
+    const spaces = page.getByTestId('about-space');
+    await expect(spaces).toHaveCount(3);
+    const heights = async () =>
+      Promise.all((await spaces.all()).map(async (s) => (await s.boundingBox())!.height));
+    const [above, below, last] = await heights();
+    expect(above).toBeGreaterThan(50);
+    expect(below / above).toBeCloseTo(3, 1);
+    expect(last / above).toBeCloseTo(1, 1);
+
+    await page.setViewportSize({ width: 412, height: 260 });
+    await expect.poll(async () => (await heights()).every((h) => h === 0)).toBe(true);
+    const scroller = page.getByTestId('about-scroll');
+    const { scrollHeight, clientHeight } = await scroller.evaluate((el) => ({
+      scrollHeight: el.scrollHeight,
+      clientHeight: el.clientHeight,
+    }));
+    expect(scrollHeight).toBeGreaterThan(clientHeight);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeInViewport();
   });
 
   test('browser back closes the open drawer before it leaves a screen', async ({ page }) => {
