@@ -291,21 +291,24 @@ describe('<Navigator>', () => {
     expect(screen.queryByText(/^next/)).toBeNull();
   });
 
-  it('hides a page once a page covers it, but not under an overlay', () => {
+  it('hides lower routes from assistive tools, and stops painting a page once a page covers it', () => {
     const key = createNavigatorKey();
     render(<Navigator routes={table} initialRoute="/home" navigatorKey={key} />);
     const home = () => screen.getByText(/^home/).closest('[data-route-kind="page"]') as HTMLElement;
+    const painted = () => getComputedStyle(home()).visibility !== 'hidden';
     act(() => void key.current!.push(new DialogRoute({ builder: () => <p>dialog</p> })));
     expect(screen.getByText('dialog')).toBeInTheDocument();
     expect(home()).toHaveAttribute('inert');
-    expect(home()).not.toHaveAttribute('aria-hidden');
-    act(() => key.current!.pop());
-    act(() => void key.current!.pushNamed('/next'));
-    act(() => vi.advanceTimersByTime(1000));
     expect(home()).toHaveAttribute('aria-hidden', 'true');
-    expect(home().style.visibility === 'hidden' || getComputedStyle(home()).visibility === 'hidden').toBe(
-      true,
-    );
+    expect(painted()).toBe(true);
+    act(() => key.current!.pop());
+    expect(home()).not.toHaveAttribute('aria-hidden');
+    act(() => void key.current!.pushNamed('/next'));
+    expect(screen.queryByRole('button', { name: /^home/ })).toBeNull();
+    // Still painted while the new page comes in over it.
+    expect(painted()).toBe(true);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(painted()).toBe(false);
   });
 
   it('renders a pushed page at once inside flushSync', () => {

@@ -412,7 +412,12 @@ const RouteView = memo(function RouteView(props: {
   const body = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
   if (route.kind === 'overlay') {
     return (
-      <div data-route-kind="overlay" style={{ display: 'contents' }} inert={inert}>
+      <div
+        data-route-kind="overlay"
+        style={{ display: 'contents' }}
+        inert={inert}
+        aria-hidden={inert || undefined}
+      >
         {body}
       </div>
     );
@@ -422,7 +427,8 @@ const RouteView = memo(function RouteView(props: {
       data-route-kind="page"
       data-route-name={route.name}
       inert={inert}
-      aria-hidden={hidden || undefined}
+      // inert alone does not keep every assistive tool out.
+      aria-hidden={inert || hidden || undefined}
       sx={{
         position: 'absolute',
         inset: 0,
