@@ -49,6 +49,7 @@ export function MaterialAppBar(props: MaterialAppBarProps): ReactNode {
   const leading = props.showLeading ? <AutomaticLeading /> : null;
   const elevation = Math.round(Math.min(24, Math.max(0, props.elevation ?? defaultBarElevation)));
   const spacing = props.titleSpacing ?? 16;
+  const centred = isIOS() && props.actions.length < 2;
   return (
     <AppBar
       position="relative"
@@ -89,10 +90,13 @@ export function MaterialAppBar(props: MaterialAppBarProps): ReactNode {
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
+            // iOS centres the title over the whole bar when it has fewer than two actions.
+            ...(centred && { position: 'absolute', left: 72, right: 72, textAlign: 'center', px: 0 }),
           }}
         >
           {props.title}
         </Box>
+        {centred && <Box sx={{ flex: '1 1 auto' }} />}
         <Box sx={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>{props.actions}</Box>
       </Toolbar>
     </AppBar>
