@@ -2,19 +2,12 @@
 // time until the first screen of tiles is drawn and the frame times while scrolling to the end,
 // beside the same figures for a bare HTML page showing the same 60 files in a two-column grid.
 //
-//   node bench/gallery.mjs [--runs 3]
+//   node bench/gallery.mjs [--runs 3] [--reuse]
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import {
-  createReadStream,
-  existsSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  writeFileSync,
-  mkdirSync,
-} from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -35,10 +28,10 @@ function chromiumPath() {
   throw new Error('Chromium not found (set CHROMIUM_PATH)');
 }
 
-function ensureBuild() {
-  const out = join(root, '.e2e-builds', 'default');
-  if (existsSync(join(out, '.built'))) return out;
-  mkdirSync(out, { recursive: true });
+/** A fresh production build of the working tree, outside it. */
+function build() {
+  const out = join(tmpdir(), 'zindor-gallery-bench');
+  if (process.argv.includes('--reuse') && existsSync(join(out, 'index.html'))) return out;
   execFileSync(
     process.execPath,
     [
@@ -48,14 +41,10 @@ function ensureBuild() {
       out,
       '--emptyOutDir',
       '--logLevel',
-      'warn',
+      'error',
     ],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
+    { cwd: root, stdio: 'inherit' },
   );
-  writeFileSync(join(out, '.built'), new Date().toISOString());
   return out;
 }
 
@@ -147,6 +136,8 @@ async function measureApp(browser, url) {
   await context.addInitScript(() => {
     localStorage.setItem('zindor.consent.answer', 'OBTAINED');
     localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+    // No interstitial before the gallery: the figure is about the grid.
+    window.__adsTestControl = { failInterstitialLoad: true };
   });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
   const page = await context.newPage();
@@ -221,7 +212,7 @@ function imageSize(bytes) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const fmt = (n) => n.toFixed(1).padStart(7);
 
-const dir = ensureBuild();
+const dir = build();
 const assetDir = join(dir, 'downloaded_assets', FOLDER);
 const files = readdirSync(assetDir)
   .filter((f) => f !== HEADER_FILE && /^file_\d{13}\.(jpg|png)$/.test(f))

@@ -11,6 +11,7 @@ import { GalleryRepository } from './galleryRepository';
 import { GalleryConnectionRestored, GalleryRefreshing, type GalleryState } from './galleryStates';
 import { GalleryStateView } from './GalleryStateView';
 import { isPaginationScroll, ScrollController } from './scrollController';
+import { defaultThumbnailLoader } from './thumbnails';
 
 const RESTORED_MS = 20_000;
 
@@ -31,7 +32,10 @@ function useScreenSize(): { width: number; height: number } {
 export default function GalleryPage(props: { config: GalleryScreenConfig }): ReactNode {
   const { config } = props;
   const [scrollController] = useState(() => new ScrollController());
-  const [cubit] = useState(() => new GalleryCubit(new GalleryRepository(config.pictures)));
+  const [cubit] = useState(() => {
+    defaultThumbnailLoader().warmUp?.();
+    return new GalleryCubit(new GalleryRepository(config.pictures));
+  });
   const size = useScreenSize();
 
   useEffect(() => {

@@ -23,6 +23,8 @@ import type { GalleryPicture, GalleryScreenConfig } from './config/galleryConfig
 import { flyWith } from './flights';
 import { strokeThickness } from './PictureThumbnail';
 import { viewerSlots, type ViewerContext } from './viewerSlots';
+// Sharing and the wallpaper flow plug into the slots.
+import './wallpaperSlots';
 import { ZoomablePageView } from './ZoomablePageView';
 import { ViewerOverlayModel } from './viewerModel';
 import { ScaleStateController, type PageController } from './zoom';

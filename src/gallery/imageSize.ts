@@ -43,14 +43,13 @@ function jpegSize(bytes: Uint8Array): Size | null {
   return null;
 }
 
-/**
- * The decode size that covers a square tile of `side` pixels without decoding more: the shorter
- * side of the picture becomes `side`, the other follows the aspect ratio.
- */
-export function coverDecodeSize(
-  image: Size,
-  side: number,
-): { resizeWidth: number } | { resizeHeight: number } {
-  if (image.width <= image.height) return { resizeWidth: Math.min(side, image.width) };
-  return { resizeHeight: Math.min(side, image.height) };
+/** The centred square of a picture: the part a cover-fitted square tile shows. */
+export function centreSquare(image: Size): { sx: number; sy: number; sw: number; sh: number } {
+  const side = Math.min(image.width, image.height);
+  return {
+    sx: Math.floor((image.width - side) / 2),
+    sy: Math.floor((image.height - side) / 2),
+    sw: side,
+    sh: side,
+  };
 }

@@ -1,4 +1,4 @@
-import { coverDecodeSize, imageSizeOf } from './imageSize';
+import { centreSquare, imageSizeOf } from './imageSize';
 
 export interface LoadProgress {
   loaded: number;
@@ -42,11 +42,18 @@ export async function fetchThumbnail(
   const bytes = await readAll(response, onProgress);
   const size = imageSizeOf(bytes);
   const blob = new Blob([bytes as BlobPart]);
-  const bitmap = await decode(() =>
-    createImageBitmap(blob, {
-      ...(size ? coverDecodeSize(size, side) : { resizeWidth: side }),
-      resizeQuality: 'medium',
-    }),
-  );
+  const bitmap = await decode(() => {
+    // Only the square the tile shows, decoded straight to the tile's size.
+    if (size) {
+      const { sx, sy, sw, sh } = centreSquare(size);
+      const out = Math.min(side, sw);
+      return createImageBitmap(blob, sx, sy, sw, sh, {
+        resizeWidth: out,
+        resizeHeight: out,
+        resizeQuality: 'medium',
+      });
+    }
+    return createImageBitmap(blob, { resizeWidth: side, resizeQuality: 'medium' });
+  });
   return { bitmap, bytes: bytes.length };
 }

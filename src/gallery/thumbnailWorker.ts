@@ -7,7 +7,7 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 const running = new Map<number, AbortController>();
 
 // A decode may briefly hold the full-size picture: only a few at a time.
-const MAX_DECODES = 3;
+const MAX_DECODES = 2;
 let decoding = 0;
 const waiting: Array<() => void> = [];
 

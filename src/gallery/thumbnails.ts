@@ -8,6 +8,8 @@ export type { LoadProgress };
 export interface ThumbnailLoader {
   /** A picture already decoded at this size, for an immediate draw. */
   cached(url: string, side: number): ImageBitmap | undefined;
+  /** Gets ready ahead of the first picture. */
+  warmUp?(): void;
   load(
     url: string,
     side: number,
@@ -50,19 +52,31 @@ interface Pending {
   onProgress: (p: LoadProgress) => void;
 }
 
-/** Fetches and decodes in a worker; decoding there never blocks a scroll frame. */
+/** Fetches and decodes in workers; decoding there never blocks a scroll frame. */
 export class WorkerThumbnailLoader implements ThumbnailLoader {
-  private worker: Worker | null = null;
+  private workers: Worker[] = [];
+  private nextWorker = 0;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly cache: BitmapCache;
 
-  constructor(capacity = 32) {
+  constructor(
+    capacity = 32,
+    // A few workers decode a screenful side by side, like the browser's own image decoding.
+    private readonly poolSize = Math.max(
+      1,
+      Math.min(3, Math.floor((navigator.hardwareConcurrency || 2) / 2)),
+    ),
+  ) {
     this.cache = new BitmapCache(capacity);
   }
 
-  private ensureWorker(): Worker {
-    if (this.worker) return this.worker;
+  /** Starts the workers ahead of the first tile. */
+  warmUp(): void {
+    while (this.workers.length < this.poolSize) this.workers.push(this.startWorker());
+  }
+
+  private startWorker(): Worker {
     const worker = new Worker(new URL('./thumbnailWorker.ts', import.meta.url), { type: 'module' });
     worker.onmessage = (event: MessageEvent<ThumbnailReply>) => {
       const reply = event.data;
@@ -78,7 +92,6 @@ export class WorkerThumbnailLoader implements ThumbnailLoader {
         else waiting.reject(new Error(reply.message));
       }
     };
-    this.worker = worker;
     return worker;
   }
 
@@ -92,7 +105,8 @@ export class WorkerThumbnailLoader implements ThumbnailLoader {
     onProgress: (p: LoadProgress) => void,
     signal: AbortSignal,
   ): Promise<ImageBitmap> {
-    const worker = this.ensureWorker();
+    this.warmUp();
+    const worker = this.workers[this.nextWorker++ % this.workers.length];
     const id = this.nextId++;
     const absolute = new URL(url, document.baseURI).href;
     const result = new Promise<ImageBitmap>((resolve, reject) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { coverDecodeSize, imageSizeOf } from './imageSize';
+import { centreSquare, imageSizeOf } from './imageSize';
 import { ViewerOverlayModel } from './viewerModel';
 import { relativeScales } from './ZoomablePageView';
 import {
@@ -167,10 +167,15 @@ describe('tile decoding size', () => {
   });
 
   it.each([
-    [{ width: 1080, height: 1920 }, 530, { resizeWidth: 530 }],
-    [{ width: 1920, height: 1080 }, 530, { resizeHeight: 530 }],
-    [{ width: 200, height: 300 }, 530, { resizeWidth: 200 }],
-  ])('decodes %o for a %d px tile as %o', (image, side, expected) => {
-    expect(coverDecodeSize(image, side)).toEqual(expected);
+    [
+      { width: 1080, height: 1920 },
+      { sx: 0, sy: 420, sw: 1080, sh: 1080 },
+    ],
+    [
+      { width: 1921, height: 1080 },
+      { sx: 420, sy: 0, sw: 1080, sh: 1080 },
+    ],
+  ])('a tile shows the centred square of %o', (image, square) => {
+    expect(centreSquare(image)).toEqual(square);
   });
 });

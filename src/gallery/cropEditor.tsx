@@ -1,0 +1,232 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import type { CropController } from './cropController';
+import { sharedCropEngine, type CropEngine, type DecodedPicture } from './cropEngine';
+import { fitPicture, initialCrop, moveCrop, refitCrop, resizeCrop, type CropRect } from './cropGeometry';
+
+export type CropCorner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
+export const cropCorners: readonly CropCorner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
+
+/** The size offered to the corner-handle builder. */
+export const cornerHandleSize = 26;
+/** The rectangle's smallest width on screen. */
+const minScreenWidth = 48;
+
+export interface CropEditorProps {
+  image: Uint8Array;
+  /** Called with the PNG bytes of each crop. */
+  onCropped: (png: Uint8Array) => void | Promise<void>;
+  /** Width over height of the crop rectangle. */
+  aspectRatio: number;
+  controller: CropController;
+  baseColor: string;
+  cornerHandleBuilder: (size: number, corner: CropCorner) => ReactNode;
+  /** A picture that can't be decoded. */
+  onDecodeFailed?: (error: unknown) => void;
+  engine?: CropEngine;
+}
+
+type Drag = { kind: 'move' | 'resize'; pointerId: number; x: number; y: number; start: CropRect };
+
+/**
+ * The picture fitted on the base colour with a crop rectangle of a fixed aspect ratio, moved by
+ * dragging it and resized by its bottom-right handle. Decoding and cropping run on a worker.
+ */
+export function CropEditor(props: CropEditorProps): ReactNode {
+  const { image, aspectRatio, controller, baseColor, cornerHandleBuilder } = props;
+  const engine = props.engine ?? sharedCropEngine();
+  const areaRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [area, setArea] = useState({ width: 0, height: 0 });
+  const [picture, setPicture] = useState<DecodedPicture | null>(null);
+  const [rect, setRect] = useState<CropRect | null>(null);
+  const rectRef = useRef(rect);
+  rectRef.current = rect;
+  const latest = useRef(props);
+  latest.current = props;
+  const drag = useRef<Drag | null>(null);
+
+  useLayoutEffect(() => {
+    const el = areaRef.current;
+    if (!el) return;
+    const measure = () => setArea({ width: el.clientWidth, height: el.clientHeight });
+    measure();
+    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    let decoded: DecodedPicture | null = null;
+    const previewMax = Math.min(
+      4096,
+      Math.ceil(Math.max(screen.width, screen.height) * (devicePixelRatio || 1)),
+    );
+    engine.decode(image, previewMax).then(
+      (p) => {
+        decoded = p;
+        if (!live) {
+          p.release();
+          return;
+        }
+        setPicture(p);
+        setRect(initialCrop(p, latest.current.aspectRatio));
+      },
+      (e) => {
+        if (live) latest.current.onDecodeFailed?.(e);
+      },
+    );
+    return () => {
+      live = false;
+      decoded?.release();
+    };
+  }, [engine, image]);
+
+  // The screen-sized copy is handed to the canvas once.
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    const preview = picture?.preview;
+    if (!canvas || !preview) return;
+    canvas.width = preview.width;
+    canvas.height = preview.height;
+    const renderer = canvas.getContext('bitmaprenderer');
+    if (renderer) renderer.transferFromImageBitmap(preview);
+    else canvas.getContext('2d')?.drawImage(preview, 0, 0);
+  }, [picture]);
+
+  // A turned phone gives the rectangle the new proportions.
+  useEffect(() => {
+    if (!picture || !rectRef.current) return;
+    const r = rectRef.current;
+    if (Math.abs(r.width / r.height - aspectRatio) > 1e-9) setRect(refitCrop(r, aspectRatio, picture));
+  }, [aspectRatio, picture]);
+
+  useEffect(
+    () =>
+      controller.attach({
+        cropRect: async () => {
+          const p = picture;
+          const r = rectRef.current;
+          if (!p || !r) throw new Error('The picture is not decoded yet');
+          // The callback of this moment gets the result, even after the editor has gone.
+          const onCropped = latest.current.onCropped;
+          await onCropped(await p.crop(r));
+        },
+      }),
+    [controller, picture],
+  );
+
+  const fit = picture ? fitPicture(picture, area) : null;
+
+  const onPointerDown = (kind: Drag['kind']) => (e: PointerEvent<HTMLElement>) => {
+    if (!rect || drag.current) return;
+    e.stopPropagation();
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    drag.current = { kind, pointerId: e.pointerId, x: e.clientX, y: e.clientY, start: rect };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId || !picture || !fit || fit.scale <= 0) return;
+    const dx = (e.clientX - d.x) / fit.scale;
+    const dy = (e.clientY - d.y) / fit.scale;
+    setRect(
+      d.kind === 'move'
+        ? moveCrop(d.start, dx, dy, picture)
+        : resizeCrop(d.start, dx, dy, aspectRatio, picture, minScreenWidth / fit.scale),
+    );
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLElement>) => {
+    if (drag.current?.pointerId === e.pointerId) drag.current = null;
+  };
+
+  const shown = fit && rect && fit.scale > 0;
+  return (
+    <Box
+      ref={areaRef}
+      data-testid="crop-editor"
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        bgcolor: baseColor,
+        overflow: 'hidden',
+        touchAction: 'none',
+      }}
+    >
+      <canvas
+        ref={canvasRef}
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          display: shown ? 'block' : 'none',
+          left: fit?.x ?? 0,
+          top: fit?.y ?? 0,
+          width: fit?.width ?? 0,
+          height: fit?.height ?? 0,
+        }}
+      />
+      {!picture && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress aria-label="Loading the picture" />
+        </Box>
+      )}
+      {shown && (
+        <Box
+          role="group"
+          aria-label="Crop rectangle"
+          onPointerDown={onPointerDown('move')}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+          sx={{
+            position: 'absolute',
+            left: fit.x + rect.left * fit.scale,
+            top: fit.y + rect.top * fit.scale,
+            width: rect.width * fit.scale,
+            height: rect.height * fit.scale,
+            boxSizing: 'border-box',
+            border: '2px solid #fff',
+            // The picture outside the rectangle is dimmed.
+            boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.5)',
+            cursor: 'move',
+            touchAction: 'none',
+          }}
+        >
+          {cropCorners.map((corner) => (
+            <Box
+              key={corner}
+              data-corner={corner}
+              {...(corner === 'bottomRight'
+                ? { role: 'button', 'aria-label': 'Resize the crop rectangle' }
+                : {})}
+              onPointerDown={corner === 'bottomRight' ? onPointerDown('resize') : undefined}
+              onPointerMove={onPointerMove}
+              onPointerUp={onPointerEnd}
+              onPointerCancel={onPointerEnd}
+              sx={{
+                position: 'absolute',
+                [corner.startsWith('top') ? 'top' : 'bottom']: 0,
+                [corner.endsWith('Left') ? 'left' : 'right']: 0,
+                transform: `translate(${corner.endsWith('Left') ? '-50%' : '50%'}, ${corner.startsWith('top') ? '-50%' : '50%'})`,
+                display: 'flex',
+                cursor: corner === 'bottomRight' ? 'nwse-resize' : undefined,
+                touchAction: 'none',
+              }}
+            >
+              {cornerHandleBuilder(cornerHandleSize, corner)}
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,183 @@
+import { Fab, Snackbar, SnackbarContent, Typography, useTheme } from '@mui/material';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { GlyphIcon } from '../app/icons';
+import { materialGlyph } from '../app/screenConfig';
+import { BlocProvider, useBlocState, useReadBloc } from '../core/blocReact';
+import { showDialog, useNavigator, useRoute } from '../core/navigator';
+import { unawaited } from '../core/zone';
+import { rootBundle } from '../platform/assets';
+import { isIOS } from '../platform/platform';
+import type { AssetImage } from './config/galleryConfig';
+import { CropController } from './cropController';
+import { CropScreen } from './cropScreen';
+import { SharePictureButton } from './share';
+import { registerViewerSlots, type ViewerContext } from './viewerSlots';
+import { WallpaperLocationDialog } from './wallpaperLocationDialog';
+import {
+  WallpaperCropSaved,
+  WallpaperPictureLoaded,
+  WallpaperPrepareBusy,
+  WallpaperPrepareCubit,
+  WallpaperPrepareFailed,
+  type WallpaperPrepareState,
+} from './wallpaperPrepare';
+import {
+  WallpaperLocation,
+  WallpaperSetCubit,
+  WallpaperSetDone,
+  WallpaperSetFailed,
+  type WallpaperSetState,
+} from './wallpaperSet';
+
+const wallpaperGlyph = materialGlyph(0xe6ca);
+const MESSAGE_MS = 4000;
+
+const CropControllerContext = createContext<CropController | null>(null);
+
+/** The viewer's wallpaper state holders, made fresh for each opening and closed with it. */
+export function WallpaperHost(props: { context: ViewerContext; children: ReactNode }): ReactNode {
+  const [cropController] = useState(() => new CropController());
+  return (
+    <BlocProvider type={WallpaperPrepareCubit} create={() => new WallpaperPrepareCubit()}>
+      <BlocProvider type={WallpaperSetCubit} create={() => new WallpaperSetCubit()}>
+        <CropControllerContext.Provider value={cropController}>
+          <WallpaperListeners context={props.context}>{props.children}</WallpaperListeners>
+        </CropControllerContext.Provider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+/** The viewer's listeners on both holders, and the snack bar of a set wallpaper. */
+function WallpaperListeners(props: { context: ViewerContext; children: ReactNode }): ReactNode {
+  const prepare = useReadBloc(WallpaperPrepareCubit);
+  const setter = useReadBloc(WallpaperSetCubit);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const theme = useTheme();
+  const latest = useRef(props.context);
+  latest.current = props.context;
+  const shown = useRef(true);
+  const [done, setDone] = useState<{ text: string; key: number } | null>(null);
+
+  useEffect(() => {
+    shown.current = true;
+    let live = true;
+    void route.popped.then(() => {
+      shown.current = false;
+    });
+
+    const onSetStateChanged = (state: WallpaperSetState) => {
+      if (!shown.current) return;
+      if (state instanceof WallpaperSetDone) setDone({ text: state.message, key: Date.now() });
+      else if (state instanceof WallpaperSetFailed) latest.current.showMessage(state.message);
+    };
+    const onPrepareStateChanged = (state: WallpaperPrepareState) => {
+      if (!shown.current) return;
+      if (state instanceof WallpaperPrepareFailed) latest.current.showMessage(state.message);
+      else if (state instanceof WallpaperCropSaved) {
+        unawaited(async () => {
+          const location = await showDialog<WallpaperLocation>(
+            navigator,
+            (close) => <WallpaperLocationDialog close={close} />,
+            {
+              barrierDismissible: true,
+            },
+          );
+          if (!live || !shown.current) return;
+          unawaited(setter.setWallpaper(state.file, location));
+        });
+      }
+    };
+    const stopSet = setter.subscribe(onSetStateChanged);
+    const stopPrepare = prepare.subscribe(onPrepareStateChanged);
+    return () => {
+      live = false;
+      shown.current = false;
+      stopSet();
+      stopPrepare();
+    };
+  }, [prepare, setter, navigator, route]);
+
+  return (
+    <>
+      {props.children}
+      <Snackbar
+        key={done?.key}
+        open={done !== null}
+        autoHideDuration={MESSAGE_MS}
+        onClose={(_e, reason) => reason !== 'clickaway' && setDone(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <SnackbarContent
+          onTouchMove={(e) => e.touches.length === 1 && setDone(null)}
+          message={<Typography variant="body2">{done?.text}</Typography>}
+          sx={{
+            bgcolor: theme.palette.primary.main,
+            color: theme.palette.primary.contrastText,
+            width: '100%',
+          }}
+        />
+      </Snackbar>
+    </>
+  );
+}
+
+/** The crop screen in place of the viewer's pages while a loaded picture is cropped. */
+export function WallpaperSwitch(props: { context: ViewerContext; screen: ReactNode }): ReactNode {
+  const state = useBlocState(WallpaperPrepareCubit);
+  const cropController = useContext(CropControllerContext);
+  const { context } = props;
+  if (state instanceof WallpaperPictureLoaded && cropController) {
+    return (
+      <CropScreen
+        title={context.pictures[context.currentIndex]?.name ?? ''}
+        pictureBytes={state.bytes}
+        cropController={cropController}
+        screenConfig={context.screenConfig}
+      />
+    );
+  }
+  return props.screen;
+}
+
+export function useWallpaperBusy(): boolean {
+  return useBlocState(WallpaperPrepareCubit) instanceof WallpaperPrepareBusy;
+}
+
+/** Prepares the viewer's current picture as a wallpaper. */
+export function SetWallpaperButton(props: { image: AssetImage }): ReactNode {
+  const cubit = useReadBloc(WallpaperPrepareCubit);
+  return (
+    <Fab
+      variant="extended"
+      color="primary"
+      onClick={() => unawaited(cubit.loadPicture(props.image, rootBundle))}
+      sx={{ viewTransitionName: 'wallpaper', cursor: 'pointer', gap: 1 }}
+    >
+      SET AS WALLPAPER
+      <GlyphIcon glyph={wallpaperGlyph} />
+    </Fab>
+  );
+}
+
+export function installWallpaperSlots(): void {
+  const actions: Array<(context: ViewerContext) => ReactNode> = [
+    (context) => <SharePictureButton pictures={context.pictures} pageController={context.pageController} />,
+  ];
+  // A phone of this kind has no wallpaper setter the app may call.
+  if (!isIOS()) {
+    actions.push((context) => {
+      const picture = context.pictures[context.currentIndex];
+      return picture ? <SetWallpaperButton image={picture.image} /> : null;
+    });
+  }
+  registerViewerSlots({
+    Host: WallpaperHost,
+    Switch: WallpaperSwitch,
+    useBusy: useWallpaperBusy,
+    actions,
+  });
+}
+
+installWallpaperSlots();
