@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import {
   setEntryPageBuilder,
   AboutScreenConfig,
@@ -13,7 +13,18 @@ import DashboardScaffold from './scaffold/DashboardScaffold';
 
 // The first screen ships in the start-up bundle; the others load when first opened.
 const AboutPage = lazy(() => import('./about/AboutPage'));
-const GalleryPage = lazy(() => import('../gallery/GalleryPage'));
+type GalleryPageComponent = typeof import('../gallery/GalleryPage').default;
+let loadedGalleryPage: GalleryPageComponent | null = null;
+const loadGalleryPage = () =>
+  import('../gallery/GalleryPage').then((m) => {
+    loadedGalleryPage = m.default;
+    return m;
+  });
+const GalleryPage = lazy(loadGalleryPage);
+// React holds a page back for up to 300 ms once its code arrives; fetched while the first screen
+// is idle, the gallery opens without that wait.
+if (typeof requestIdleCallback === 'function')
+  requestIdleCallback(() => void loadGalleryPage().catch(() => {}));
 
 /** The page of a screen entry's route. */
 export function buildEntryPage(entry: ScreenEntry): ReactNode {
@@ -29,6 +40,8 @@ function expectKind<T>(config: unknown, kind: abstract new (...args: never[]) =>
 
 function EntryPage(props: { entry: ScreenEntry }): ReactNode {
   const config = useAppConfig();
+  // Chosen once: a page must not change its component type (and lose its state) when the code arrives.
+  const [Gallery] = useState(() => loadedGalleryPage ?? GalleryPage);
   const route = props.entry.config.route;
   const found = config.screens.find((e) => e.config.route === route) ?? props.entry;
   if (props.entry instanceof DashboardScreenEntry) {
@@ -44,7 +57,7 @@ function EntryPage(props: { entry: ScreenEntry }): ReactNode {
   if (props.entry instanceof GalleryScreenEntry) {
     return (
       <Suspense fallback={null}>
-        <GalleryPage config={expectKind(found.config, GalleryScreenConfig)} />
+        <Gallery config={expectKind(found.config, GalleryScreenConfig)} />
       </Suspense>
     );
   }
