@@ -1,0 +1,159 @@
+import { readFile } from 'node:fs/promises';
+import type { Download, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const PICTURE = 'zindor-1869337';
+
+async function openViewer(page: Page, name = PICTURE) {
+  await page
+    .getByRole('button', { name: /Photo gallery/ })
+    .first()
+    .click();
+  await page.getByRole('grid', { name: 'Pictures' }).getByRole('button', { name }).click();
+  await expect(page.getByRole('banner').getByRole('heading')).toHaveText(name);
+}
+
+async function openCropScreen(page: Page) {
+  await openViewer(page);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Crop rectangle' })).toBeVisible();
+}
+
+async function bytesOf(download: Download): Promise<Buffer> {
+  return readFile((await download.path())!);
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** Names of the files the app keeps in its browser file store. */
+function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
+          const all = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+          all.onsuccess = () => resolve(all.result.map(String));
+          all.onerror = () => resolve([]);
+        };
+      }),
+  );
+}
+
+test.describe('setting a wallpaper', () => {
+  test.use({ buildEnv: { VITE_PLATFORM: 'android', VITE_ANDROID_API_LEVEL: '30' } });
+
+  test.beforeEach(async ({ openApp }) => {
+    await openApp();
+  });
+
+  test('viewer to crop screen to the location dialog to the snack bar, with a PNG of the screen proportions', async ({
+    page,
+  }) => {
+    await openCropScreen(page);
+    await expect(page.getByRole('banner').getByRole('heading')).toHaveText(PICTURE);
+    await expect(page.getByTestId('crop-handle')).toHaveCount(1);
+
+    const viewport = page.viewportSize()!;
+    const aspect = viewport.width / viewport.height;
+    const crop = page.getByRole('group', { name: 'Crop rectangle' });
+    const before = (await crop.boundingBox())!;
+    expect(before.height).toBeGreaterThan(before.width);
+    expect(before.width / before.height).toBeCloseTo(aspect, 2);
+
+    // Smaller by the handle, then moved by dragging the rectangle.
+    const handle = (await page.getByRole('button', { name: 'Resize the crop rectangle' }).boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x - 60, handle.y - 120, { steps: 8 });
+    await page.mouse.up();
+    const resized = (await crop.boundingBox())!;
+    expect(resized.width).toBeLessThan(before.width - 20);
+    expect(resized.width / resized.height).toBeCloseTo(aspect, 2);
+    await page.mouse.move(resized.x + resized.width / 2, resized.y + resized.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(resized.x + resized.width / 2 + 30, resized.y + resized.height / 2 + 40, {
+      steps: 8,
+    });
+    await page.mouse.up();
+    const moved = (await crop.boundingBox())!;
+    expect(moved.x !== resized.x || moved.y !== resized.y).toBe(true);
+
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['Home screen', 'Lock screen', 'Both']);
+
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('cropped_image.jpg');
+    const size = pngSize(await bytesOf(file));
+    expect(Math.abs(size.width - size.height * aspect)).toBeLessThanOrEqual(1);
+
+    // White on the primary colour.
+    const snack = page.getByRole('alert').filter({ hasText: 'Wallpaper set' });
+    await expect(snack).toBeVisible();
+    await expect(snack).toHaveCSS('background-color', 'rgb(32, 97, 80)');
+    await expect(snack).toHaveCSS('color', 'rgb(255, 255, 255)');
+    expect(await storedFiles(page)).toContain('/CACHE/cropped_image.jpg');
+  });
+
+  test('"Both" makes two calls, one download each, and one snack bar', async ({ page }) => {
+    await openCropScreen(page);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const downloads: Download[] = [];
+    page.on('download', (d) => downloads.push(d));
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).click();
+    await expect(page.getByText('Wallpaper set')).toHaveCount(1);
+    await expect.poll(() => downloads.length).toBe(2);
+    for (const d of downloads) pngSize(await bytesOf(d));
+  });
+
+  test('back from the crop screen returns to the same picture with nothing written', async ({ page }) => {
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await openCropScreen(page);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await expect(page.getByRole('banner').getByRole('heading')).toHaveText(PICTURE);
+    await expect(page.getByRole('group', { name: 'Crop rectangle' })).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Preparing the wallpaper' })).toHaveCount(0);
+    expect(await storedFiles(page)).not.toContain('/CACHE/cropped_image.jpg');
+    expect(downloads).toBe(0);
+  });
+
+  test('a dismissed location dialog makes no call', async ({ page }) => {
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await openCropScreen(page);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(downloads).toBe(0);
+    await expect(page.getByText('Wallpaper set')).toHaveCount(0);
+  });
+});
+
+test.describe('on iOS', () => {
+  test.use({ buildEnv: { VITE_PLATFORM: 'ios' } });
+
+  test('the viewer offers zoom and share but no wallpaper', async ({ page, openApp }) => {
+    await openApp();
+    await openViewer(page);
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+  });
+});
