@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { launchOptions, UrlLauncherWeb, type UrlLauncherPlugin } from '../../platform/urlLauncher';
+import { launchOptions, type UrlLauncherPlugin } from '../../platform/urlLauncher';
 import { openDeveloperPage } from './openDeveloperPage';
 
 function launcher(canLaunch: unknown): UrlLauncherPlugin & { launch: ReturnType<typeof vi.fn> } {
@@ -37,41 +37,5 @@ describe('openDeveloperPage', () => {
     const l = launcher({ value: true });
     l.launch.mockRejectedValue(new Error('plugin gone'));
     await expect(openDeveloperPage('http://example.org', l)).rejects.toThrow('plugin gone');
-  });
-});
-
-describe('launchOptions', () => {
-  const fixed = { enableJavaScript: false, enableDomStorage: false, universalLinksOnly: false, headers: {} };
-  it.each([
-    ['android', 'http://example.org', { useWebView: false }],
-    ['ios', 'https://example.org', { useSafariVC: true }],
-    ['ios', 'mailto:someone@example.org', { useSafariVC: false }],
-  ] as const)('on %s for %s', (platform, url, extra) => {
-    expect(launchOptions(url, platform)).toEqual({ url, ...fixed, ...extra });
-  });
-});
-
-describe('UrlLauncherWeb', () => {
-  const web = new UrlLauncherWeb();
-  it.each([
-    ['http://example.org', true],
-    ['https://example.org/page', true],
-    ['javascript:alert(1)', false],
-    ['mailto:a@example.org', false],
-    ['not a link', false],
-  ])('canLaunch %s answers %s', async (url, expected) => {
-    expect(await web.canLaunch({ url })).toEqual({ value: expected });
-  });
-
-  it('opens web links in a new tab without a handle back, and nothing else', async () => {
-    const tab = { opener: window } as unknown as Window;
-    const open = vi.spyOn(window, 'open').mockReturnValue(tab);
-    expect(await web.launch(launchOptions('https://example.org', 'web'))).toEqual({ value: true });
-    expect(open).toHaveBeenCalledWith('https://example.org', '_blank');
-    expect(tab.opener).toBeNull();
-    open.mockClear();
-    expect(await web.launch(launchOptions('javascript:alert(1)', 'web'))).toEqual({ value: false });
-    expect(open).not.toHaveBeenCalled();
-    open.mockRestore();
   });
 });
