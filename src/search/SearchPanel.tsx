@@ -42,9 +42,11 @@ export function SearchPanel(props: { onSearch: (text: string) => void; height: n
   });
 
   return (
-    // Lets taps through to the bar below wherever the panel is not shown.
+    // Above the bar's toolbar; lets taps through to it wherever the panel is not shown.
     <Box
       sx={{
+        position: 'relative',
+        zIndex: theme.zIndex.appBar + 1,
         display: 'flex',
         justifyContent: 'flex-end',
         alignItems: 'flex-start',
