@@ -38,19 +38,13 @@ export default function GalleryPage(props: { config: GalleryScreenConfig }): Rea
   });
   const size = useScreenSize();
 
-  useEffect(() => {
-    const stop = scrollController.addListener((position) => {
-      if (isPaginationScroll(position)) {
-        developerLog('onPaginationTriggered');
-        unawaited(cubit.loadMore());
-      }
-    });
-    return () => {
-      stop();
+  useEffect(
+    () => () => {
       unawaited(cubit.close());
       scrollController.dispose();
-    };
-  }, [cubit, scrollController]);
+    },
+    [cubit, scrollController],
+  );
 
   // Every change of the screen metrics reloads (first display, rotation).
   useEffect(() => {
@@ -80,7 +74,7 @@ function pictureListKey(config: GalleryScreenConfig): string {
   return key;
 }
 
-function GalleryBody(props: {
+export function GalleryBody(props: {
   config: GalleryScreenConfig;
   scrollController: ScrollController;
   size: { width: number; height: number };
@@ -88,6 +82,17 @@ function GalleryBody(props: {
   const { config, scrollController, size } = props;
   const cubit = useReadBloc(GalleryCubit);
   const [restored, setRestored] = useState(0);
+
+  useEffect(
+    () =>
+      scrollController.addListener((position) => {
+        if (isPaginationScroll(position)) {
+          developerLog('onPaginationTriggered');
+          unawaited(cubit.loadMore());
+        }
+      }),
+    [cubit, scrollController],
+  );
 
   const onStateChanged = useCallback(
     (state: GalleryState) => {

@@ -117,7 +117,12 @@ export function CropEditor(props: CropEditorProps): ReactNode {
     [controller, picture],
   );
 
-  const fit = picture ? fitPicture(picture, area) : null;
+  // The picture keeps clear of the edges by half a handle, so the corner handles show whole.
+  const margin = cornerHandleSize / 2;
+  const inner = picture
+    ? fitPicture(picture, { width: area.width - 2 * margin, height: area.height - 2 * margin })
+    : null;
+  const fit = inner ? { ...inner, x: inner.x + margin, y: inner.y + margin } : null;
 
   const onPointerDown = (kind: Drag['kind']) => (e: PointerEvent<HTMLElement>) => {
     if (!rect || drag.current) return;
