@@ -415,6 +415,24 @@ describe('system back in the browser', () => {
     expect(screen.getByText(/^home/)).toBeInTheDocument();
   });
 
+  it('adds one more guard on the first interaction when the first was added before any', () => {
+    const activation = { hasBeenActive: false };
+    Object.defineProperty(window.navigator, 'userActivation', { value: activation, configurable: true });
+    try {
+      const before = window.history.length;
+      render(<Navigator routes={table} initialRoute="/home" />);
+      expect(window.history.length).toBe(before + 1);
+      window.dispatchEvent(new Event('pointerup'));
+      expect(window.history.length).toBe(before + 1);
+      activation.hasBeenActive = true;
+      window.dispatchEvent(new Event('pointerup'));
+      window.dispatchEvent(new Event('keydown'));
+      expect(window.history.length).toBe(before + 2);
+    } finally {
+      delete (window.navigator as { userActivation?: unknown }).userActivation;
+    }
+  });
+
   it('leaves history alone for a nested navigator and for programmatic pops', async () => {
     const key = createNavigatorKey();
     const before = window.history.length;

@@ -469,13 +469,31 @@ function useSystemBack(navigator: NavigatorState, enabled: boolean): void {
       };
     }
     // A guard entry catches the browser's back; it is put back at once, so back never leaves the app.
-    window.history.pushState({ navigatorGuard: true }, '');
+    const pushGuard = () => window.history.pushState({ navigatorGuard: true }, '');
+    pushGuard();
     const onPopState = () => {
-      window.history.pushState({ navigatorGuard: true }, '');
+      pushGuard();
       back().catch(reportToZone);
     };
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    // Browsers may skip, on back, an entry added before the user touched the page; one more guard
+    // added on the first touch is kept.
+    const activation = (window.navigator as { userActivation?: { hasBeenActive: boolean } }).userActivation;
+    const guardAgain = () => {
+      if (!activation?.hasBeenActive) return;
+      window.removeEventListener('pointerup', guardAgain, true);
+      window.removeEventListener('keydown', guardAgain, true);
+      pushGuard();
+    };
+    if (activation && !activation.hasBeenActive) {
+      window.addEventListener('pointerup', guardAgain, true);
+      window.addEventListener('keydown', guardAgain, true);
+    }
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('pointerup', guardAgain, true);
+      window.removeEventListener('keydown', guardAgain, true);
+    };
   }, [navigator, enabled]);
 }
 
