@@ -77,6 +77,8 @@ describe('SearchPanel', () => {
     expect(screen.getByRole('textbox', { name: 'Search' })).toBe(field());
     expect(field()).toHaveFocus();
     expect(field()).toHaveAttribute('placeholder', 'Search');
+    // As wide as the screen and as high as the host asks, whatever space it is given.
+    expect(screen.getByRole('search')).toHaveStyle({ width: `${window.innerWidth}px`, height: '80px' });
   });
 
   it('hands every edit to onSearch as it is typed', async () => {
