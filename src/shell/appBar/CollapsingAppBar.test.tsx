@@ -86,6 +86,9 @@ describe('CollapsingAppBar', () => {
     expect(bar.top()).toBe(-36);
     await bar.scrollTo(190);
     expect(bar.top()).toBe(-46);
+    // Once scrolling has stopped it stays halfway: no snap.
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(bar.top()).toBe(-46);
     // Content lies under the floating bar, so it is elevated.
     expect(bar.elevation()).toBe('4');
     await bar.scrollTo(0);
