@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { alpha, IconButton, InputAdornment, TextField, useTheme, type Theme } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState, useReadBloc } from '../core/blocReact';
 import { SearchBarBloc, SearchBarClose, SearchBarHidden } from './searchBarBloc';
 
@@ -34,6 +34,7 @@ export function SearchField(props: { onSearch: (text: string) => void }): ReactN
   );
 
   const node = barState.focusNode;
+  const bindInput = useCallback((el: HTMLInputElement | null) => node.attach(el), [node]);
   // A focus request made while the field was still hidden is met once it shows.
   useEffect(() => node.retryPendingFocus(), [node, barState]);
 
@@ -58,7 +59,7 @@ export function SearchField(props: { onSearch: (text: string) => void }): ReactN
         setText(e.target.value);
         onSearch.current(e.target.value);
       }}
-      inputRef={(el: HTMLInputElement | null) => node.attach(el)}
+      inputRef={bindInput}
       slotProps={{
         htmlInput: { 'aria-label': 'Search' },
         input: {

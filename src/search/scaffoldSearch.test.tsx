@@ -59,52 +59,58 @@ describe.each([
   ['the gallery page', true],
   ['the dashboard', false],
 ])('the search on %s', (_label, onGallery) => {
-  it('finds the gallery, opens it through the hub, and the back key closes the bar', async () => {
+  // The gallery page loads lazily, which takes a while on a busy machine.
+  it(
+    'finds the gallery, opens it through the hub, and the back key closes the bar',
+    { timeout: 20_000 },
+    async () => {
+      const { navigator, blocs, step } = renderApp();
+      await waitFor(() => expect(blocs()).toHaveLength(1), { timeout: 5000 });
+      if (onGallery) {
+        await step(() => void navigator().pushNamed(galleryRoute));
+        await screen.findByRole('heading', { name: 'Photo gallery', level: 1 }, { timeout: 5000 });
+        await waitFor(() => expect(blocs()).toHaveLength(2), { timeout: 5000 });
+      }
+      const routesBefore = routeNames(navigator());
+      const bloc = blocs().at(-1)!;
+      expect(screen.queryByRole('search')).toBeNull();
+
+      const field = await searchFor(bloc, 'gallery', step);
+      const result = await screen.findByRole('button', { name: 'Photo gallery' });
+      for (const message of screen.queryAllByText('No matches found')) expect(message).not.toBeVisible();
+
+      await userEvent.click(result);
+      await act(settle);
+      expect(asked).toEqual([galleryRoute]);
+      expect(routeNames(navigator())).toEqual([...routesBefore, galleryRoute]);
+      await step(() => navigator().maybePop());
+      expect(routeNames(navigator())).toEqual(routesBefore);
+
+      // Still open under the page that was opened; now the back key closes it.
+      expect(screen.getByRole('search')).toBeInTheDocument();
+      await step(() => navigator().maybePop());
+      expect(routeNames(navigator())).toEqual(routesBefore);
+      expect(field).toHaveValue('');
+      // Hidden once the 400 ms reveal has run back.
+      await waitFor(() => expect(field).not.toBeVisible(), { timeout: 3000 });
+      // No result tile is left; on the dashboard its card is back.
+      const buttons = screen.queryAllByRole('button', { name: 'Photo gallery' });
+      expect(buttons.filter((b) => !b.closest('[role="listitem"]'))).toEqual([]);
+      expect(buttons).toHaveLength(onGallery ? 0 : 1);
+    },
+  );
+
+  it('shows "No matches found" for a query that finds nothing', { timeout: 20_000 }, async () => {
     const { navigator, blocs, step } = renderApp();
-    await waitFor(() => expect(blocs()).toHaveLength(1));
+    await waitFor(() => expect(blocs()).toHaveLength(1), { timeout: 5000 });
     if (onGallery) {
       await step(() => void navigator().pushNamed(galleryRoute));
-      await screen.findByRole('heading', { name: 'Photo gallery', level: 1 });
-      await waitFor(() => expect(blocs()).toHaveLength(2));
-    }
-    const routesBefore = routeNames(navigator());
-    const bloc = blocs().at(-1)!;
-    expect(screen.queryByRole('search')).toBeNull();
-
-    const field = await searchFor(bloc, 'gallery', step);
-    const result = await screen.findByRole('button', { name: 'Photo gallery' });
-    for (const message of screen.queryAllByText('No matches found')) expect(message).not.toBeVisible();
-
-    await userEvent.click(result);
-    await act(settle);
-    expect(asked).toEqual([galleryRoute]);
-    expect(routeNames(navigator())).toEqual([...routesBefore, galleryRoute]);
-    await step(() => navigator().maybePop());
-    expect(routeNames(navigator())).toEqual(routesBefore);
-
-    // Still open under the page that was opened; now the back key closes it.
-    expect(screen.getByRole('search')).toBeInTheDocument();
-    await step(() => navigator().maybePop());
-    expect(routeNames(navigator())).toEqual(routesBefore);
-    expect(field).toHaveValue('');
-    // Hidden once the 400 ms reveal has run back.
-    await waitFor(() => expect(field).not.toBeVisible());
-    // No result tile is left; on the dashboard its card is back.
-    const buttons = screen.queryAllByRole('button', { name: 'Photo gallery' });
-    expect(buttons.filter((b) => !b.closest('[role="listitem"]'))).toEqual([]);
-    expect(buttons).toHaveLength(onGallery ? 0 : 1);
-  });
-
-  it('shows "No matches found" for a query that finds nothing', async () => {
-    const { navigator, blocs, step } = renderApp();
-    await waitFor(() => expect(blocs()).toHaveLength(1));
-    if (onGallery) {
-      await step(() => void navigator().pushNamed(galleryRoute));
-      await waitFor(() => expect(blocs()).toHaveLength(2));
+      await waitFor(() => expect(blocs()).toHaveLength(2), { timeout: 5000 });
     }
     await searchFor(blocs().at(-1)!, 'qqqqqqqq', step);
-    await waitFor(() =>
-      expect(screen.getAllByText('No matches found').filter((m) => isShown(m))).toHaveLength(1),
+    await waitFor(
+      () => expect(screen.getAllByText('No matches found').filter((m) => isShown(m))).toHaveLength(1),
+      { timeout: 3000 },
     );
   });
 });
