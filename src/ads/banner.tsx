@@ -96,9 +96,9 @@ export function BannerFrame({ children }: { children?: ReactNode }) {
         pb: '8px',
       }}
     >
+      {/* The frame sits at the bottom of the screen, where the status bar's top inset has no part. */}
       <Box
         sx={{
-          pt: 'env(safe-area-inset-top, 0px)',
           pr: 'env(safe-area-inset-right, 0px)',
           pb: 'env(safe-area-inset-bottom, 0px)',
           pl: 'env(safe-area-inset-left, 0px)',
