@@ -192,12 +192,15 @@ export function CropEditor(props: CropEditorProps): ReactNode {
           onPointerMove={onPointerMove}
           onPointerUp={onPointerEnd}
           onPointerCancel={onPointerEnd}
-          sx={{
-            position: 'absolute',
+          // Inline geometry: it changes with every pointer move.
+          style={{
             left: fit.x + rect.left * fit.scale,
             top: fit.y + rect.top * fit.scale,
             width: rect.width * fit.scale,
             height: rect.height * fit.scale,
+          }}
+          sx={{
+            position: 'absolute',
             boxSizing: 'border-box',
             border: '2px solid #fff',
             // The picture outside the rectangle is dimmed.
