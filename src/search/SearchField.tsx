@@ -1,6 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
-import { alpha, IconButton, InputAdornment, TextField, useTheme, type Theme } from '@mui/material';
+import { alpha, IconButton, InputAdornment, InputBase, useTheme, type Theme } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState, useReadBloc } from '../core/blocReact';
 import { SearchBarBloc, SearchBarClose, SearchBarHidden } from './searchBarBloc';
@@ -51,7 +51,8 @@ export function SearchField(props: { onSearch: (text: string) => void }): ReactN
   const line = searchLineColor(theme);
   const rtl = theme.direction === 'rtl';
   return (
-    <TextField
+    // A bare input: the outlined text field would bring the whole form-control family along.
+    <InputBase
       fullWidth
       value={text}
       placeholder="Search"
@@ -60,29 +61,26 @@ export function SearchField(props: { onSearch: (text: string) => void }): ReactN
         onSearch.current(e.target.value);
       }}
       inputRef={bindInput}
-      slotProps={{
-        htmlInput: { 'aria-label': 'Search' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <IconButton aria-label="Close search" onClick={cancelSearch} sx={{ color: line }}>
-                <ArrowBack sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
-              </IconButton>
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton aria-label="Search" onClick={submitSearch} sx={{ color: line }}>
-                <SearchIcon />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
+      inputProps={{ 'aria-label': 'Search' }}
+      startAdornment={
+        <InputAdornment position="start">
+          <IconButton aria-label="Close search" onClick={cancelSearch} sx={{ color: line }}>
+            <ArrowBack sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+          </IconButton>
+        </InputAdornment>
+      }
+      endAdornment={
+        <InputAdornment position="end">
+          <IconButton aria-label="Search" onClick={submitSearch} sx={{ color: line }}>
+            <SearchIcon />
+          </IconButton>
+        </InputAdornment>
+      }
       sx={{
-        '& .MuiOutlinedInput-root': { backgroundColor: alpha(line, 0.08), borderRadius: '4px' },
-        '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
-          { border: 'none' },
+        backgroundColor: alpha(line, 0.08),
+        borderRadius: '4px',
+        px: '14px',
+        '& .MuiInputBase-input': { padding: '16.5px 0' },
         '& input::placeholder': { color: alpha(line, 179 / 255), opacity: 1 },
       }}
     />

@@ -1,4 +1,3 @@
-import Fuse from 'fuse.js';
 import type { ScreenConfig } from '../app/screenConfig';
 import { ValueSet } from '../core/equality';
 import type { SearchContext } from './searchContext';
@@ -26,6 +25,8 @@ export class ScreenSearchRepository implements SearchRepository {
     if (screens.length !== length) throw new Error('The screen list changed during the search');
     if (byKey.size === 0) return [];
 
+    // The matcher loads with the first search; this app never opens the bar.
+    const { default: Fuse } = await import('fuse.js');
     const matcher = new Fuse([...byKey.keys()], { threshold: 0.3 });
     const found = new ValueSet<ScreenConfig>();
     for (const match of matcher.search(query)) {
