@@ -1,8 +1,9 @@
 import MoreVert from '@mui/icons-material/MoreVert';
-import { IconButton, Menu, MenuItem } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
 import type { AppBarAction } from '../../app/screenConfig';
 import { DialogRoute, useNavigator, type NavigatorState } from '../../core/navigator';
+import type { Pick } from './overflowMenu';
 
 /** Up to this many actions show as toolbar elements; more fold into an overflow menu. */
 const maxShownActions = 3;
@@ -22,8 +23,6 @@ export function buildActionList(
   ];
 }
 
-type Pick = (navigator: NavigatorState) => void;
-
 /** The overflow button: its menu opens over the button, 50 below its top, as an overlay route. */
 export function OverflowMenuButton(props: {
   actions: readonly AppBarAction[];
@@ -34,29 +33,12 @@ export function OverflowMenuButton(props: {
   const open = async () => {
     const button = anchor.current;
     if (!button) return;
+    // The menu's code loads with the first opening: no screen of this app has that many actions.
+    const { OverflowMenu } = await import('./overflowMenu');
     // Entries are built each time the menu opens.
     const route = new DialogRoute<Pick>({
       barrierDismissible: true,
-      builder: (close) => (
-        <Menu
-          open
-          anchorEl={button}
-          onClose={() => close()}
-          anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-          transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-          slotProps={{ paper: { sx: { mt: '50px' } } }}
-        >
-          {props.actions.map((action, i) => (
-            <MenuItem
-              key={i}
-              sx={{ minHeight: action.menuEntry.height }}
-              onClick={() => close(action.menuEntry.value)}
-            >
-              {action.menuEntry.child}
-            </MenuItem>
-          ))}
-        </Menu>
-      ),
+      builder: (close) => <OverflowMenu anchor={button} actions={props.actions} close={close} />,
     });
     const picked = await navigator.push(route);
     picked?.(props.menuNavigator);
