@@ -135,14 +135,15 @@ export function PictureGrid(props: PictureGridProps): ReactNode {
           aria-rowcount={rows}
           sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
         >
-          <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+          {/* Values that change while scrolling go in style: each new sx value would add a CSS rule. */}
+          <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
             {tile > 0 &&
               items.map((row) => (
-                <Box
+                <div
                   key={row.key}
                   role="row"
                   aria-rowindex={row.index + 1}
-                  sx={{
+                  style={{
                     position: 'absolute',
                     top: 0,
                     left: 0,
@@ -157,13 +158,13 @@ export function PictureGrid(props: PictureGridProps): ReactNode {
                   {Array.from({ length: columnCount }, (_, c) => row.index * columnCount + c)
                     .filter((i) => i < itemCount)
                     .map((i) => (
-                      <Box key={String(i)} role="gridcell" sx={{ width: tile, height: tile }}>
+                      <div key={String(i)} role="gridcell" style={{ width: tile, height: tile }}>
                         {itemBuilder(i, side)}
-                      </Box>
+                      </div>
                     ))}
-                </Box>
+                </div>
               ))}
-          </Box>
+          </div>
         </Box>
       </Box>
     </Box>
@@ -187,11 +188,11 @@ function RefreshIndicator(props: { pull: Pull }): ReactNode {
       role="progressbar"
       aria-label="Refreshing"
       data-state={pull.kind}
+      style={{ top }}
       sx={{
         position: 'absolute',
         zIndex: 2,
         left: '50%',
-        top,
         width: INDICATOR_SIZE,
         height: INDICATOR_SIZE,
         ml: `${-INDICATOR_SIZE / 2}px`,

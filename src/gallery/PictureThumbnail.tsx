@@ -26,6 +26,9 @@ export function ThumbnailProgress(props: { progress: LoadProgress | null }): Rea
       thickness={strokeThickness(4)}
       variant={value === undefined ? 'indeterminate' : 'determinate'}
       value={value}
+      // No stroke animation: a changing stroke repaints every frame, a dozen of them cost the scroll its frames.
+      disableShrink
+      sx={{ willChange: 'transform', '& .MuiCircularProgress-circle': { transition: 'none' } }}
     />
   );
 }
@@ -61,8 +64,19 @@ export function PictureThumbnail(props: {
     }
     setPhase({ kind: 'loading', progress: null });
     const abort = new AbortController();
+    // At most one progress render per frame; a late one never undoes the finished picture.
+    let frame = 0;
+    let latest: LoadProgress | null = null;
+    const onProgress = (progress: LoadProgress) => {
+      latest = progress;
+      frame ||= requestAnimationFrame(() => {
+        frame = 0;
+        const shown = latest;
+        setPhase((p) => (p.kind === 'loading' ? { kind: 'loading', progress: shown } : p));
+      });
+    };
     loader
-      .load(url, side, (progress) => setPhase({ kind: 'loading', progress }), abort.signal)
+      .load(url, side, onProgress, abort.signal)
       .then((bitmap) => {
         if (abort.signal.aborted) return;
         bitmapRef.current = bitmap;
@@ -71,7 +85,10 @@ export function PictureThumbnail(props: {
       .catch(() => {
         if (!abort.signal.aborted) setPhase({ kind: 'failed' });
       });
-    return () => abort.abort();
+    return () => {
+      abort.abort();
+      cancelAnimationFrame(frame);
+    };
   }, [loader, url, side]);
 
   useLayoutEffect(() => {
@@ -115,7 +132,14 @@ export function PictureThumbnail(props: {
       data-flight-tag={String(index)}
       data-flight-role="tile"
       key={String(index)}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', display: 'block' }}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        display: 'block',
+        contain: 'strict',
+      }}
     >
       {phase.kind !== 'failed' && (
         <Box

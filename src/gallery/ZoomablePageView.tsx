@@ -250,8 +250,9 @@ export function ZoomablePageView(props: ZoomablePageViewProps): ReactNode {
       }}
     >
       {view.width > 0 && (
-        <Box
-          sx={{
+        <div
+          // Values that change every frame go in style: each new sx value would add a CSS rule.
+          style={{
             position: 'absolute',
             top: 0,
             left: 0,
@@ -266,13 +267,13 @@ export function ZoomablePageView(props: ZoomablePageViewProps): ReactNode {
             const current = index === page;
             const z = current ? zoom : FITTED;
             return (
-              <Box
+              <div
                 key={String(index)}
                 role="group"
                 aria-roledescription="page"
                 aria-label={picture.name}
                 aria-hidden={!current}
-                sx={{
+                style={{
                   position: 'absolute',
                   top: 0,
                   left: index * pageWidth,
@@ -307,10 +308,10 @@ export function ZoomablePageView(props: ZoomablePageViewProps): ReactNode {
                     pointerEvents: 'none',
                   }}
                 />
-              </Box>
+              </div>
             );
           })}
-        </Box>
+        </div>
       )}
     </Box>
   );
