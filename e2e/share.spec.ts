@@ -1,0 +1,72 @@
+import { readFile } from 'node:fs/promises';
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 12; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const title = (page: Page) => page.getByRole('banner').getByRole('heading');
+
+async function openViewer(page: Page, name: string) {
+  await page
+    .getByRole('button', { name: /Photo gallery/ })
+    .first()
+    .click();
+  await page.getByRole('grid', { name: 'Pictures' }).getByRole('button', { name }).click();
+  await expect(title(page)).toHaveText(name);
+  // The picture's flight into the page is over.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement),
+  );
+  await page.waitForTimeout(300);
+}
+
+/** Presses share and answers the file the browser was handed, under the "Sharing" dialog. */
+async function share(page: Page): Promise<{ name: string; bytes: Buffer }> {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).click();
+  const file = await download;
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+  return { name: file.suggestedFilename(), bytes: await readFile((await file.path())!) };
+}
+
+const jpeg = [0xff, 0xd8, 0xff];
+const png = [0x89, 0x50, 0x4e, 0x47];
+
+test.describe('sharing a picture', () => {
+  test.beforeEach(async ({ openApp }) => {
+    await openApp();
+  });
+
+  test('hands over the picture on screen under its asset file name, with its own bytes', async ({ page }) => {
+    await openViewer(page, 'zindor-1869337');
+    const first = await share(page);
+    expect(first.name).toBe('file_1674815598441.jpg');
+    expect([...first.bytes.subarray(0, 3)]).toEqual(jpeg);
+    const asset = await page.request.get(
+      new URL('downloaded_assets/photogallery_1674815013_b68b872dc0/file_1674815598441.jpg', page.url()).href,
+    );
+    expect(first.bytes.equals(await asset.body())).toBe(true);
+
+    // Sharing again gives the same file again.
+    const again = await share(page);
+    expect(again.name).toBe(first.name);
+    expect(again.bytes.equals(first.bytes)).toBe(true);
+  });
+
+  test('after a swipe the new page is shared, a PNG picture as .png', async ({ page }) => {
+    await openViewer(page, 'zindor-203875');
+    const cdp = await page.context().newCDPSession(page);
+    await swipe(cdp, { x: 350, y: 450 }, { x: 60, y: 450 });
+    await expect(title(page)).toHaveText('zindor-41436');
+    const shared = await share(page);
+    expect(shared.name).toBe('file_1674815598611.png');
+    expect([...shared.bytes.subarray(0, 4)]).toEqual(png);
+  });
+});
