@@ -48,8 +48,9 @@ const routeNames = (navigator: { routes: readonly { name?: string }[] }) =>
 
 async function searchFor(bloc: SearchBarBloc, text: string, step: (fn: () => unknown) => Promise<void>) {
   await step(() => bloc.add(new SearchBarOpen()));
-  const field = screen.getByRole('textbox', { name: 'Search' });
-  expect(field).toHaveFocus();
+  // The panel's code loads with the first opening.
+  const field = await screen.findByRole('textbox', { name: 'Search' });
+  await waitFor(() => expect(field).toHaveFocus());
   await userEvent.type(field, text);
   await act(settle);
   return field;

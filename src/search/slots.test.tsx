@@ -55,7 +55,8 @@ describe.each([false, true])('SearchContentSwitch (dashboard: %s)', (dashboard) 
     expect(screen.getByRole('button', { name: 'Count 1' })).toBeVisible();
 
     await show(new SearchResults([], false));
-    expect(screen.getByText('No matches found')).toBeVisible();
+    // The results view loads with the first search.
+    expect(await screen.findByText('No matches found')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Count 1' })).toBeNull();
 
     await show(new SearchFailed());

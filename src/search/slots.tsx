@@ -1,13 +1,36 @@
 import { Box } from '@mui/material';
-import { createContext, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BlocBuilder, BlocProvider, useReadBloc } from '../core/blocReact';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { BlocBuilder, BlocProvider, useBlocState, useReadBloc } from '../core/blocReact';
 import { unawaited } from '../core/zone';
 import { useOptionalAppConfig } from '../shell/appConfigContext';
 import { ScreenSearchRepository } from './screenSearchRepository';
-import { SearchBarBloc } from './searchBarBloc';
+import { SearchBarBloc, SearchBarHidden } from './searchBarBloc';
 import { SearchCubit, SearchIdle, type SearchRepository, type SearchState } from './searchCubit';
-import { SearchPanel } from './SearchPanel';
-import { DashboardSearchResultsView, SearchResultsView } from './SearchResultsView';
+
+// The panel and the results load when first needed: no control of this app opens the bar.
+const SearchPanel = lazy(() => import('./SearchPanel').then((m) => ({ default: m.SearchPanel })));
+const SearchResultsView = lazy(() =>
+  import('./SearchResultsView').then((m) => ({ default: m.SearchResultsView })),
+);
+const DashboardSearchResultsView = lazy(() =>
+  import('./SearchResultsView').then((m) => ({ default: m.DashboardSearchResultsView })),
+);
+
+/** True from the first time `now` is true on; a part once needed stays mounted. */
+function useOnceTrue(now: boolean): boolean {
+  const [seen, setSeen] = useState(now);
+  if (now && !seen) setSeen(true);
+  return seen || now;
+}
 
 /*
  * The places the scaffolds and bars leave for the search bar and the screen search.
@@ -46,7 +69,13 @@ export function TopBarSearchProvider(props: { children: ReactNode }): ReactNode 
 
 /** The search panel laid over a bar's toolbar: 56 + the top inset under the top bar, 56 on the dashboard. */
 export function SearchPanelSlot(props: { onSearch: (text: string) => void; height: number }): ReactNode {
-  return <SearchPanel onSearch={props.onSearch} height={props.height} />;
+  const opened = useOnceTrue(!(useBlocState(SearchBarBloc) instanceof SearchBarHidden));
+  if (!opened) return null;
+  return (
+    <Suspense fallback={null}>
+      <SearchPanel onSearch={props.onSearch} height={props.height} />
+    </Suspense>
+  );
 }
 
 const FADE = '200ms';
@@ -84,28 +113,35 @@ export function SearchContentSwitch(props: { children: ReactNode; dashboard?: bo
   return (
     <BlocBuilder
       type={SearchCubit}
-      builder={(state: SearchState) => {
-        const idle = state instanceof SearchIdle;
-        return (
-          <Box
-            sx={{
-              position: 'relative',
-              flex: '1 1 auto',
-              minHeight: 0,
-              height: '100%',
-              overflow: props.dashboard ? 'visible' : 'hidden',
-              // Keeps the layers' z-order inside the screen, below a route pushed over it.
-              isolation: 'isolate',
-            }}
-          >
-            <Layer shown={idle}>{props.children}</Layer>
-            <Layer shown={!idle}>
-              {props.dashboard ? <DashboardSearchResultsView /> : <SearchResultsView />}
-            </Layer>
-          </Box>
-        );
-      }}
+      builder={(state: SearchState) => <ContentSwitch idle={state instanceof SearchIdle} {...props} />}
     />
+  );
+}
+
+function ContentSwitch(props: { idle: boolean; children: ReactNode; dashboard?: boolean }): ReactNode {
+  const { idle } = props;
+  const searched = useOnceTrue(!idle);
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flex: '1 1 auto',
+        minHeight: 0,
+        height: '100%',
+        overflow: props.dashboard ? 'visible' : 'hidden',
+        // Keeps the layers' z-order inside the screen, below a route pushed over it.
+        isolation: 'isolate',
+      }}
+    >
+      <Layer shown={idle}>{props.children}</Layer>
+      <Layer shown={!idle}>
+        {searched && (
+          <Suspense fallback={null}>
+            {props.dashboard ? <DashboardSearchResultsView /> : <SearchResultsView />}
+          </Suspense>
+        )}
+      </Layer>
+    </Box>
   );
 }
 
