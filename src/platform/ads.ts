@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { MobileAdsWeb } from './adsWeb';
+import type { MobileAdsWeb } from './adsWeb';
 import { isNativeShell } from './platform';
 
 /**
@@ -69,16 +69,23 @@ export interface MobileAdsPlugin {
   addListener(eventName: 'adEvent', listener: (event: AdEvent) => void): Promise<PluginListenerHandle>;
 }
 
-const web = new MobileAdsWeb();
+// The browser's test ads load with the plugin's first call, not with the first screen.
+let web: MobileAdsWeb | undefined;
+const loadWeb = () =>
+  import('./adsWeb').then((m) => {
+    web ??= new m.MobileAdsWeb();
+    return web;
+  });
 
-export const MobileAds = registerPlugin<MobileAdsPlugin>('MobileAds', { web: () => web });
+export const MobileAds = registerPlugin<MobileAdsPlugin>('MobileAds', { web: loadWeb });
 
 /**
  * Puts the loaded banner `adId` into `host`; answers the function that takes it out again. On a
  * phone the native banner view is laid over the host's place instead, so this does nothing there.
  */
 export function attachAdView(adId: number, host: HTMLElement): () => void {
-  if (isNativeShell()) return () => {};
+  // A loaded banner went through the web plugin, so it is there by now.
+  if (isNativeShell() || !web) return () => {};
   return web.attachBannerView(adId, host);
 }
 

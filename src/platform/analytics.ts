@@ -1,5 +1,4 @@
 import { registerPlugin } from '@capacitor/core';
-import { AnalyticsWeb } from './analyticsWeb';
 
 /** The analytics SDK's answer to an event. */
 export enum EventRecordStatus {
@@ -29,4 +28,6 @@ export interface AnalyticsPlugin {
   }): Promise<{ status: EventRecordStatus }>;
 }
 
-export const Analytics = registerPlugin<AnalyticsPlugin>('Flurry', { web: () => new AnalyticsWeb() });
+export const Analytics = registerPlugin<AnalyticsPlugin>('Flurry', {
+  web: () => import('./analyticsWeb').then((m) => new m.AnalyticsWeb()),
+});

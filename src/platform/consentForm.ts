@@ -1,5 +1,4 @@
 import { registerPlugin } from '@capacitor/core';
-import { ConsentFormWeb } from './consentFormWeb';
 
 /**
  * The GDPR consent form ("gdpr" plugin): "gdpr.getConsentStatus" answers "REQUIRED",
@@ -11,4 +10,6 @@ export interface ConsentFormPlugin {
   activate(options: { isForTest: boolean; testDeviceId: string }): Promise<{ value: boolean }>;
 }
 
-export const ConsentForm = registerPlugin<ConsentFormPlugin>('gdpr', { web: () => new ConsentFormWeb() });
+export const ConsentForm = registerPlugin<ConsentFormPlugin>('gdpr', {
+  web: () => import('./consentFormWeb').then((m) => new m.ConsentFormWeb()),
+});

@@ -1,5 +1,4 @@
 import { registerPlugin } from '@capacitor/core';
-import { ReachabilityWeb } from './reachabilityWeb';
 
 /** One address of a looked-up host. */
 export interface InternetAddress {
@@ -23,7 +22,7 @@ export class SocketException extends Error {
 }
 
 export const Reachability = registerPlugin<ReachabilityPlugin>('Reachability', {
-  web: () => new ReachabilityWeb(),
+  web: () => import('./reachabilityWeb').then((m) => new m.ReachabilityWeb()),
 });
 
 function isSocketFailure(error: unknown): boolean {
