@@ -62,9 +62,9 @@ const types = {
 function barePage(files) {
   const imgs = files.map((f) => `<div><img src="downloaded_assets/${FOLDER}/${f}" alt=""></div>`).join('\n');
   return `<!doctype html><meta name="viewport" content="width=device-width,initial-scale=1">
-<style>html,body{margin:0;height:100%}#g{height:100%;overflow-y:auto;display:grid;grid-template-columns:1fr 1fr;gap:4px;align-content:start}
+<style>html,body{margin:0;height:100%}#s{height:100%;overflow-y:auto}#g{display:grid;grid-template-columns:1fr 1fr;gap:4px}
 #g div{aspect-ratio:1;overflow:hidden}#g img{width:100%;height:100%;object-fit:cover;display:block}</style>
-<div id="g">${imgs}</div>`;
+<div id="s"><div id="g">${imgs}</div></div>`;
 }
 
 function serve(dir, files) {
@@ -119,10 +119,12 @@ function stats(frames) {
   const q = (p) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
   return {
     frames: s.length,
+    total: s.reduce((a, b) => a + b, 0),
     median: q(0.5),
     p95: q(0.95),
     max: s.at(-1),
-    over33: s.filter((f) => f > 33.4).length,
+    // Frames that missed their 60 Hz slot (allowing for timer rounding).
+    missed: s.filter((f) => f > 20).length,
   };
 }
 
@@ -180,7 +182,7 @@ async function measureBare(browser, url) {
   await page.goto(url + '__bare.html', { waitUntil: 'commit' });
   await page.waitForFunction(
     () => {
-      const grid = document.querySelector('#g');
+      const grid = document.querySelector('#s');
       if (!grid) return false;
       const r = grid.getBoundingClientRect();
       const imgs = [...grid.querySelectorAll('img')].filter((i) => i.getBoundingClientRect().top < r.bottom);
@@ -191,7 +193,7 @@ async function measureBare(browser, url) {
   );
   // Navigation start is time 0 of the document.
   const firstScreen = await page.evaluate(() => performance.now());
-  const frames = await scrollFrames(page, '#g');
+  const frames = await scrollFrames(page, '#s');
   await context.close();
   return { firstScreen, frames: stats(frames) };
 }
@@ -247,7 +249,9 @@ try {
   row('frame median (ms)', (r) => r.frames.median);
   row('frame p95 (ms)', (r) => r.frames.p95);
   row('frame max (ms)', (r) => r.frames.max);
-  row('frames > 33 ms', (r) => r.frames.over33);
+  row('frames', (r) => r.frames.frames);
+  row('frames missed', (r) => r.frames.missed);
+  row('scroll to end (ms)', (r) => r.frames.total);
   console.log(`decoded bitmaps on screen at the end: ${held.length}, ${(heldBytes / 2 ** 20).toFixed(1)} MB`);
   console.log(
     `all ${files.length} pictures decoded at full size would be ${(fullBytes / 2 ** 20).toFixed(1)} MB`,
