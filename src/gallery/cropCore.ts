@@ -11,7 +11,7 @@ export async function previewOf(bitmap: ImageBitmap, max: number): Promise<Image
   return createImageBitmap(bitmap, {
     resizeWidth: Math.max(1, Math.round(bitmap.width * scale)),
     resizeHeight: Math.max(1, Math.round(bitmap.height * scale)),
-    resizeQuality: 'medium',
+    resizeQuality: 'low',
   });
 }
 

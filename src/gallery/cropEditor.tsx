@@ -59,10 +59,11 @@ export function CropEditor(props: CropEditorProps): ReactNode {
   useEffect(() => {
     let live = true;
     let decoded: DecodedPicture | null = null;
-    const previewMax = Math.min(
-      4096,
-      Math.ceil(Math.max(screen.width, screen.height) * (devicePixelRatio || 1)),
-    );
+    // The screen copy needs no more pixels than the area shows.
+    const el = areaRef.current;
+    const longer =
+      Math.max(el?.clientWidth ?? 0, el?.clientHeight ?? 0) || Math.max(screen.width, screen.height);
+    const previewMax = Math.min(4096, Math.ceil(longer * (devicePixelRatio || 1)));
     engine.decode(image, previewMax).then(
       (p) => {
         decoded = p;

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Equatable } from '../core/equality';
 
@@ -37,7 +38,9 @@ export async function getTemporaryDirectory(): Promise<TemporaryDirectory> {
 
 /** Creates the file when missing and replaces its content with the bytes. */
 export async function writeFileBytes(path: string, bytes: Uint8Array): Promise<DeviceFile> {
-  await Filesystem.writeFile({ path, data: bytesToBase64(bytes), recursive: true });
+  // The browser store takes the bytes as they are; a phone's bridge carries text only.
+  const data = Capacitor.isNativePlatform() ? bytesToBase64(bytes) : new Blob([bytes as BlobPart]);
+  await Filesystem.writeFile({ path, data, recursive: true });
   return new DeviceFile(path);
 }
 
