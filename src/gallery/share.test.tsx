@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../core/log';
-import { Navigator } from '../core/navigator';
+import { createNavigatorKey, Navigator } from '../core/navigator';
 import type { AssetBundle } from '../platform/assets';
 import { currentPlatform } from '../platform/platform';
 import { shareFiles } from '../platform/shareFiles';
@@ -148,5 +148,27 @@ describe('sharing a picture', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect(lines).toEqual(['Error: share failed']);
+  });
+  it('leaves the viewer open when the dialog was already closed by a back press', async () => {
+    let finish!: () => void;
+    vi.mocked(shareFiles).mockImplementation(() => new Promise<void>((r) => (finish = r)));
+    const key = createNavigatorKey();
+    const page = () => <SharePictureButton pictures={pictures} pageController={{ page: 0 }} />;
+    render(
+      <Navigator
+        routes={{ '/': () => <p>grid</p>, '/v': page }}
+        initialRoute="/"
+        navigatorKey={key}
+        handlesSystemBack={false}
+      />,
+    );
+    await act(async () => void key.current!.pushNamed('/v'));
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await screen.findByRole('dialog', { name: 'Sharing' });
+    await act(async () => void (await key.current!.maybePop()));
+    await waitFor(() => expect(shareFiles).toHaveBeenCalled());
+    await act(async () => finish());
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(key.current!.routes.map((r) => r.name)).toEqual(['/', '/v']);
   });
 });

@@ -3,7 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { GlyphIcon } from '../app/icons';
 import { materialGlyph } from '../app/screenConfig';
 import { debugPrint } from '../core/log';
-import { showDialog, useNavigator } from '../core/navigator';
+import { DialogRoute, useNavigator } from '../core/navigator';
 import { reportToZone } from '../core/zone';
 import { rootBundle, type AssetBundle } from '../platform/assets';
 import { isIOS } from '../platform/platform';
@@ -93,10 +93,15 @@ export function SharePictureButton(props: SharePictureButtonProps): ReactNode {
   const navigator = useNavigator();
   const ref = useRef<HTMLButtonElement>(null);
   const onPressed = async () => {
-    void showDialog(navigator, () => <SharingDialog />, { barrierDismissible: false });
-    const picture = props.pictures[sharedPageIndex(props.pageController)];
-    if (picture) await new PictureSharer().sharePicture(picture, ref.current);
-    navigator.pop();
+    const dialog = new DialogRoute({ builder: () => <SharingDialog />, barrierDismissible: false });
+    void navigator.push(dialog);
+    try {
+      const picture = props.pictures[sharedPageIndex(props.pageController)];
+      if (picture) await new PictureSharer().sharePicture(picture, ref.current);
+    } finally {
+      // Only the dialog closes: a back press may have closed it already, and then the viewer stays.
+      dialog.close();
+    }
   };
   return (
     <Fab
