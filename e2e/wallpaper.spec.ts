@@ -108,6 +108,18 @@ test.describe('setting a wallpaper', () => {
     expect(await storedFiles(page)).toContain('/CACHE/cropped_image.jpg');
   });
 
+  test('after the phone turns, the crop rectangle takes the new proportions', async ({ page }) => {
+    await openCropScreen(page);
+    const crop = page.getByRole('group', { name: 'Crop rectangle' });
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect
+      .poll(async () => {
+        const box = (await crop.boundingBox())!;
+        return box.width / box.height;
+      })
+      .toBeCloseTo(915 / 412, 1);
+  });
+
   test('"Both" makes two calls, one download each, and one snack bar', async ({ page }) => {
     await openCropScreen(page);
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
