@@ -25,20 +25,26 @@ function sleep(ms: number): Promise<void> {
 }
 
 /**
- * The production bundle built with these build-time settings, once per test run; parallel
- * workers asking for the same variant wait for the first one's build.
+ * The production bundle built with these build-time settings, once per test run. Vite refuses a
+ * second build beside a running one, so builds take turns under one lock (also across runs); a
+ * lock left behind by a killed run is taken over after a while.
  */
 export async function ensureBuild(env: BuildEnv): Promise<string> {
   const key = Object.keys(env).length === 0 ? 'default' : keyOf(env);
   const out = join(buildsDir(), key);
   const done = join(out, '.built');
-  const lock = join(buildsDir(), `${key}.lock`);
+  const lock = join(allBuilds, 'build.lock');
   mkdirSync(buildsDir(), { recursive: true });
   for (;;) {
     if (existsSync(done)) return out;
     try {
       mkdirSync(lock);
     } catch {
+      try {
+        if (Date.now() - statSync(lock).mtimeMs > 5 * 60_000) rmSync(lock, { recursive: true, force: true });
+      } catch {
+        // released meanwhile
+      }
       await sleep(250);
       continue;
     }
