@@ -108,6 +108,58 @@ test.describe('photo gallery', () => {
     await expect(page.getByRole('heading', { name: 'Photo gallery' })).toBeVisible();
   });
 
+  test('double tap and pinch zoom within fitted and twice covering; pinching below fitted brings the overlay back', async ({
+    page,
+  }) => {
+    const grid = await openGallery(page);
+    await grid.getByRole('button', { name: 'zindor-203875' }).click();
+    await expect(viewerTitle(page)).toHaveText('zindor-203875');
+    await settled(page);
+    const cdp = await page.context().newCDPSession(page);
+    const current = page.locator('img[data-flight-role="page"][alt="zindor-203875"]');
+    const scale = async () => Number(await current.getAttribute('data-scale'));
+
+    // Double tap: fitted to covering and back.
+    const doubleTap = async () => {
+      await page.touchscreen.tap(206, 450);
+      await page.waitForTimeout(60);
+      await page.touchscreen.tap(206, 450);
+    };
+    await doubleTap();
+    await expect.poll(scale).toBeGreaterThan(1);
+    const covering = await scale();
+    await doubleTap();
+    await expect.poll(scale).toBe(1);
+
+    // Two fingers apart: zoomed in up to twice covering, never more.
+    const pinch = async (from: number, to: number, release = true) => {
+      const points = (d: number) => [
+        { x: 206 - d / 2, y: 450, id: 0 },
+        { x: 206 + d / 2, y: 450, id: 1 },
+      ];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+      for (let i = 1; i <= 10; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: points(from + ((to - from) * i) / 10),
+        });
+      }
+      if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await pinch(60, 380);
+    await expect.poll(scale).toBeCloseTo(2 * covering, 2);
+    await doubleTap();
+    await expect.poll(scale).toBe(1);
+
+    // Hide the overlay, then pinch the picture smaller than fitted: the overlay comes back.
+    await page.touchscreen.tap(206, 450);
+    await expect(page.getByRole('banner')).toHaveCount(0);
+    await pinch(240, 120, false);
+    await expect(page.getByRole('banner')).toBeVisible();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(scale).toBe(1);
+  });
+
   test('back returns to the grid at the same scroll position', async ({ page }) => {
     const grid = await openGallery(page);
     await grid.evaluate((el) => (el.scrollTop = 1200));
@@ -135,14 +187,26 @@ test.describe('photo gallery', () => {
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
 
     await grid.evaluate((el) => (el.scrollTop = 0));
+    // Where the indicator stands, frame by frame, measured in the page (the window is short).
+    await grid.evaluate((el) => {
+      const w = window as unknown as { __refreshTops: number[] };
+      w.__refreshTops = [];
+      const top = el.getBoundingClientRect().top;
+      const sample = () => {
+        const found = document.querySelector('[role="progressbar"][aria-label="Refreshing"]');
+        if (found) w.__refreshTops.push(Math.round(found.getBoundingClientRect().top - top));
+        if (w.__refreshTops.length < 600) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
     await touchDrag(cdp, { x: 200, y: box.y + 50 }, { x: 200, y: box.y + 350 });
     const indicator = page.getByRole('progressbar', { name: 'Refreshing' });
-    await expect
-      .poll(async () => Math.round(((await indicator.boundingBox())?.y ?? -1000) - box.y), {
-        intervals: [20],
-      })
-      .toBe(40);
     await expect(indicator).toHaveCount(0);
+    const tops = await page.evaluate(() => (window as unknown as { __refreshTops: number[] }).__refreshTops);
+    expect(tops.length).toBeGreaterThan(0);
+    // It settles 40 px down and stays there until the refresh has ended (then it shrinks away).
+    expect(tops.filter((t) => t === 40).length).toBeGreaterThan(2);
+    expect(Math.max(...tops.slice(0, tops.indexOf(40)))).toBeLessThanOrEqual(40);
     await expect(grid.getByRole('button', { name: 'zindor-203875' })).toBeVisible();
   });
 });
