@@ -158,9 +158,34 @@ describe('tile decoding size', () => {
     ]);
   }
 
+  /** A JPEG whose APP1 segment carries an EXIF orientation, in either byte order. */
+  function exifJpeg(width: number, height: number, orientation: number, little: boolean) {
+    const u16 = (v: number) => (little ? [v & 255, v >> 8] : [v >> 8, v & 255]);
+    const u32 = (v: number) => (little ? [v & 255, (v >> 8) & 255, 0, 0] : [0, 0, (v >> 8) & 255, v & 255]);
+    const tiff = [
+      ...(little ? [0x49, 0x49] : [0x4d, 0x4d]),
+      ...u16(42),
+      ...u32(8),
+      ...u16(1),
+      ...u16(0x0112),
+      ...u16(3),
+      ...u32(1),
+      ...u16(orientation),
+      0,
+      0,
+      ...u32(0),
+    ];
+    const app1 = [0xff, 0xe1, 0, 2 + 6 + tiff.length, 0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
+    const frame = jpeg(width, height);
+    return new Uint8Array([0xff, 0xd8, ...app1, ...frame.slice(2)]);
+  }
+
   it.each([
     ['png', png(1080, 1920), { width: 1080, height: 1920 }],
     ['jpeg', jpeg(1920, 1080), { width: 1920, height: 1080 }],
+    ['jpeg turned by EXIF 6', exifJpeg(2532, 1170, 6, false), { width: 1170, height: 2532 }],
+    ['jpeg turned by EXIF 8 (little-endian)', exifJpeg(2532, 1170, 8, true), { width: 1170, height: 2532 }],
+    ['jpeg flipped by EXIF 3', exifJpeg(1920, 1080, 3, false), { width: 1920, height: 1080 }],
     ['other bytes', new Uint8Array([1, 2, 3, 4, 5]), null],
   ])('reads the size of %s', (_n, bytes, size) => {
     expect(imageSizeOf(bytes)).toEqual(size);
