@@ -88,7 +88,8 @@ function runWorker(
           worker.onmessage = (e) => resolve(e.data);
           worker.postMessage(message, transfer);
         });
-      const decoded = await ask({ type: 'decode', id: 1, bytes: bytes.buffer, previewMax: 4096 }, [
+      // A preview smaller than the picture: the screen copy is scaled, and must stay upright too.
+      const decoded = await ask({ type: 'decode', id: 1, bytes: bytes.buffer, previewMax: 20 }, [
         bytes.buffer,
       ]);
       if (decoded.type !== 'decoded') throw new Error(String(decoded.message));
@@ -156,4 +157,46 @@ test.describe('the crop worker', () => {
       expect(outcome.png.centre).toBe(quarters[0]);
     });
   }
+});
+
+test.describe('the crop worker with a shipped picture', () => {
+  test('shows a full-size EXIF-turned picture upright in its screen copy', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    const difference = await page.evaluate(
+      async (path) => {
+        const url = 'downloaded_assets/photogallery_1674815013_b68b872dc0/file_1674815598299.jpg';
+        const bytes = await (await fetch(url)).arrayBuffer();
+        const worker = new Worker(path, { type: 'module' });
+        const decoded = await new Promise<Record<string, unknown>>((resolve) => {
+          worker.onmessage = (e) => resolve(e.data);
+          worker.postMessage({ type: 'decode', id: 1, bytes, previewMax: 600 }, [bytes]);
+        });
+        worker.terminate();
+        const preview = decoded.preview as ImageBitmap;
+        const { width, height } = preview;
+        const pixels = (source: CanvasImageSource) => {
+          const c = new OffscreenCanvas(width, height).getContext('2d')!;
+          c.drawImage(source, 0, 0, width, height);
+          return c.getImageData(0, 0, width, height).data;
+        };
+        // Shown the way the crop editor shows it: handed to a bitmap renderer.
+        const shown = document.createElement('canvas');
+        shown.width = width;
+        shown.height = height;
+        shown.getContext('bitmaprenderer')!.transferFromImageBitmap(preview);
+        // The browser's own <img> decode is upright: compare the two, pixel by pixel.
+        const img = new Image();
+        img.src = url;
+        await img.decode();
+        const a = pixels(shown);
+        const b = pixels(img);
+        let sum = 0;
+        for (let i = 0; i < a.length; i += 4)
+          sum += Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]);
+        return sum / (a.length / 4) / 3;
+      },
+      await workerPath(),
+    );
+    expect(difference).toBeLessThan(8);
+  });
 });
