@@ -5,84 +5,15 @@
 //
 //   node bench/crop.mjs [--runs 5] [--reuse]
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { build, chromiumPath, serve } from './lib.mjs';
 
-const root = resolve(import.meta.dirname, '..');
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
 const FOLDER = 'photogallery_1674815013_b68b872dc0';
 // The gallery's largest picture (1284x2778).
 const PICTURE = { file: 'file_1674815595902.jpg', name: 'zindor-2944392' };
 const VIEW = { width: 412, height: 915, dpr: 2.6 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('Chromium not found (set CHROMIUM_PATH)');
-}
-
-/** A fresh production build of the working tree, outside it. */
-function build() {
-  const out = join(tmpdir(), 'zindor-crop-bench');
-  if (process.argv.includes('--reuse') && existsSync(join(out, 'index.html'))) return out;
-  execFileSync(
-    process.execPath,
-    [
-      join(root, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--outDir',
-      out,
-      '--emptyOutDir',
-      '--logLevel',
-      'error',
-    ],
-    { cwd: root, stdio: 'inherit' },
-  );
-  return out;
-}
-
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-};
-
-function serve(dir) {
-  const base = normalize(dir + sep);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base)) return void res.writeHead(403).end();
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      res.writeHead(200, {
-        'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-        'Content-Length': statSync(file).size,
-      });
-      createReadStream(file).pipe(res);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((r) =>
-    server.listen(0, '127.0.0.1', () => r({ server, url: `http://127.0.0.1:${server.address().port}/` })),
-  );
-}
 
 // The bare worker: decode upright, crop, encode PNG, nothing else.
 const bareWorker = `onmessage = async (e) => {
@@ -269,7 +200,7 @@ async function measureRoad(browser, url) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const f = (n) => n.toFixed(1).padStart(7);
 
-const dir = build();
+const dir = build('crop');
 const workerFile = readdirSync(join(dir, 'assets')).find((n) => /^cropWorker-.*\.js$/.test(n));
 if (!workerFile) throw new Error('no crop worker in the build');
 const { server, url } = await serve(dir);

@@ -4,60 +4,13 @@
 //
 //   node bench/gallery.mjs [--runs 3] [--reuse]
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { build, chromiumPath, serve } from './lib.mjs';
 
-const root = resolve(import.meta.dirname, '..');
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
 const FOLDER = 'photogallery_1674815013_b68b872dc0';
 const HEADER_FILE = 'file_1674815660117.jpg';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('Chromium not found (set CHROMIUM_PATH)');
-}
-
-/** A fresh production build of the working tree, outside it. */
-function build() {
-  const out = join(tmpdir(), 'zindor-gallery-bench');
-  if (process.argv.includes('--reuse') && existsSync(join(out, 'index.html'))) return out;
-  execFileSync(
-    process.execPath,
-    [
-      join(root, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--outDir',
-      out,
-      '--emptyOutDir',
-      '--logLevel',
-      'error',
-    ],
-    { cwd: root, stdio: 'inherit' },
-  );
-  return out;
-}
-
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-};
 
 function barePage(files) {
   const imgs = files.map((f) => `<div><img src="downloaded_assets/${FOLDER}/${f}" alt=""></div>`).join('\n');
@@ -65,33 +18,6 @@ function barePage(files) {
 <style>html,body{margin:0;height:100%}#s{height:100%;overflow-y:auto}#g{display:grid;grid-template-columns:1fr 1fr;gap:4px}
 #g div{aspect-ratio:1;overflow:hidden}#g img{width:100%;height:100%;object-fit:cover;display:block}</style>
 <div id="s"><div id="g">${imgs}</div></div>`;
-}
-
-function serve(dir, files) {
-  const base = normalize(dir + sep);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    if (path === '/__bare.html') {
-      res.writeHead(200, { 'Content-Type': 'text/html' }).end(barePage(files));
-      return;
-    }
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base)) return void res.writeHead(403).end();
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      res.writeHead(200, {
-        'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-        'Content-Length': statSync(file).size,
-        'Cache-Control': 'no-cache',
-      });
-      createReadStream(file).pipe(res);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((r) =>
-    server.listen(0, '127.0.0.1', () => r({ server, url: `http://127.0.0.1:${server.address().port}/` })),
-  );
 }
 
 /** Scrolls the element to its end a fixed step per frame, recording every frame's duration. */
@@ -216,13 +142,13 @@ function imageSize(bytes) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const fmt = (n) => n.toFixed(1).padStart(7);
 
-const dir = build();
+const dir = build('gallery');
 const assetDir = join(dir, 'downloaded_assets', FOLDER);
 const files = readdirSync(assetDir)
   .filter((f) => f !== HEADER_FILE && /^file_\d{13}\.(jpg|png)$/.test(f))
   .sort()
   .reverse();
-const { server, url } = await serve(dir, files);
+const { server, url } = await serve(dir, { '/__bare.html': () => barePage(files) });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--no-sandbox', '--disable-background-networking', '--disable-component-update'],

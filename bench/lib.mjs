@@ -1,0 +1,81 @@
+// What the benchmarks share: the Chromium to drive, a fresh production build, a loopback server.
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+export const root = resolve(import.meta.dirname, '..');
+
+/** CHROMIUM_PATH, else the Chromium on PATH. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not under this name
+    }
+  }
+  throw new Error('Chromium not found (set CHROMIUM_PATH)');
+}
+
+/** A fresh production build of the working tree, outside it (`--reuse` keeps the last one). */
+export function build(name) {
+  const out = join(tmpdir(), `zindor-${name}-bench`);
+  if (process.argv.includes('--reuse') && existsSync(join(out, 'index.html'))) return out;
+  execFileSync(
+    process.execPath,
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--outDir',
+      out,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
+  return out;
+}
+
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+};
+
+/** Serves `dir` on loopback; `pages` maps extra paths to HTML made on the fly. */
+export function serve(dir, pages = {}) {
+  const base = normalize(dir + sep);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (pages[path]) {
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end(pages[path]());
+      return;
+    }
+    let file = normalize(join(base, path));
+    if (!file.startsWith(base)) return void res.writeHead(403).end();
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html');
+      res.writeHead(200, {
+        'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+        'Content-Length': statSync(file).size,
+        'Cache-Control': 'no-cache',
+      });
+      createReadStream(file).pipe(res);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((r) =>
+    server.listen(0, '127.0.0.1', () => r({ server, url: `http://127.0.0.1:${server.address().port}/` })),
+  );
+}
