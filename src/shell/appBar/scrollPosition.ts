@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-/** Flutter-style user direction: 'reverse' = the offset grows (content moves up), 'forward' = back towards the top. */
+/** The user's scroll direction: 'reverse' = the offset grows (content moves up), 'forward' = back towards the top. */
 export type ScrollDirection = 'forward' | 'reverse' | 'idle';
 
 /** How long after the last scroll event a position counts as still. */
