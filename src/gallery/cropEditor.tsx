@@ -41,6 +41,7 @@ export function CropEditor(props: CropEditorProps): ReactNode {
   const [picture, setPicture] = useState<DecodedPicture | null>(null);
   const [rect, setRect] = useState<CropRect | null>(null);
   const rectRef = useRef(rect);
+  const decodingRef = useRef<Promise<DecodedPicture> | null>(null);
   rectRef.current = rect;
   const latest = useRef(props);
   latest.current = props;
@@ -64,7 +65,11 @@ export function CropEditor(props: CropEditorProps): ReactNode {
     const longer =
       Math.max(el?.clientWidth ?? 0, el?.clientHeight ?? 0) || Math.max(screen.width, screen.height);
     const previewMax = Math.min(4096, Math.ceil(longer * (devicePixelRatio || 1)));
-    engine.decode(image, previewMax).then(
+    const decoding = engine.decode(image, previewMax);
+    decodingRef.current = decoding;
+    // Its failure is reported below; a crop waiting for it sees it too.
+    decoding.catch(() => {});
+    decoding.then(
       (p) => {
         decoded = p;
         if (!live) {
@@ -107,9 +112,10 @@ export function CropEditor(props: CropEditorProps): ReactNode {
     () =>
       controller.attach({
         cropRect: async () => {
-          const p = picture;
-          const r = rectRef.current;
-          if (!p || !r) throw new Error('The picture is not decoded yet');
+          // A tap before the picture is decoded waits for the decode instead of failing.
+          const p = picture ?? (await decodingRef.current);
+          if (!p) throw new Error('The picture is not decoded yet');
+          const r = rectRef.current ?? initialCrop(p, latest.current.aspectRatio);
           // The callback of this moment gets the result, even after the editor has gone.
           const onCropped = latest.current.onCropped;
           await onCropped(await p.crop(r));

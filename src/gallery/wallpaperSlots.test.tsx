@@ -382,6 +382,15 @@ describe('the crop editor', () => {
     expect(crops[0].top).toBeCloseTo((moved.top - (800 - 2000 * scale) / 2) / scale, 5);
   });
 
+  it('a crop asked for before the picture is decoded waits for it, with the initial rectangle', async () => {
+    const { controller, crops, onCropped } = showEditor(0.5);
+    // Asked for in the same turn as the first render: the decode has not answered yet.
+    await controller.crop();
+    expect(onCropped).toHaveBeenCalledWith(new Uint8Array([1]));
+    expect(crops).toHaveLength(1);
+    expect(crops[0].width / crops[0].height).toBeCloseTo(0.5, 5);
+  });
+
   it('a controller with no editor refuses to crop', async () => {
     await expect(new CropController().crop()).rejects.toThrow('No crop editor is attached');
   });
