@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { lazyWeb } from './lazyWeb';
 import type { MobileAdsWeb } from './adsWeb';
 import { isNativeShell } from './platform';
 
@@ -71,11 +72,12 @@ export interface MobileAdsPlugin {
 
 // The browser's test ads load with the plugin's first call, not with the first screen.
 let web: MobileAdsWeb | undefined;
-const loadWeb = () =>
+const loadWeb = lazyWeb(() =>
   import('./adsWeb').then((m) => {
-    web ??= new m.MobileAdsWeb();
+    web = new m.MobileAdsWeb();
     return web;
-  });
+  }),
+);
 
 export const MobileAds = registerPlugin<MobileAdsPlugin>('MobileAds', { web: loadWeb });
 

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { lazyWeb } from './lazyWeb';
 
 /** The analytics SDK's answer to an event. */
 export enum EventRecordStatus {
@@ -29,5 +30,5 @@ export interface AnalyticsPlugin {
 }
 
 export const Analytics = registerPlugin<AnalyticsPlugin>('Flurry', {
-  web: () => import('./analyticsWeb').then((m) => new m.AnalyticsWeb()),
+  web: lazyWeb(() => import('./analyticsWeb').then((m) => new m.AnalyticsWeb())),
 });

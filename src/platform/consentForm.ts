@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { lazyWeb } from './lazyWeb';
 
 /**
  * The GDPR consent form ("gdpr" plugin): "gdpr.getConsentStatus" answers "REQUIRED",
@@ -11,5 +12,5 @@ export interface ConsentFormPlugin {
 }
 
 export const ConsentForm = registerPlugin<ConsentFormPlugin>('gdpr', {
-  web: () => import('./consentFormWeb').then((m) => new m.ConsentFormWeb()),
+  web: lazyWeb(() => import('./consentFormWeb').then((m) => new m.ConsentFormWeb())),
 });

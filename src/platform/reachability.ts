@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { lazyWeb } from './lazyWeb';
 
 /** One address of a looked-up host. */
 export interface InternetAddress {
@@ -22,7 +23,7 @@ export class SocketException extends Error {
 }
 
 export const Reachability = registerPlugin<ReachabilityPlugin>('Reachability', {
-  web: () => import('./reachabilityWeb').then((m) => new m.ReachabilityWeb()),
+  web: lazyWeb(() => import('./reachabilityWeb').then((m) => new m.ReachabilityWeb())),
 });
 
 function isSocketFailure(error: unknown): boolean {
