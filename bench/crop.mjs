@@ -7,7 +7,7 @@
 import { chromium } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, chromiumPath, serve } from './lib.mjs';
+import { build, chromiumPath, openPhonePage, serve } from './lib.mjs';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
 const FOLDER = 'photogallery_1674815013_b68b872dc0';
@@ -152,20 +152,7 @@ const stopWatch = (page) =>
 
 /** The crop screen of the built app: decode on "SET AS WALLPAPER", crop on the button. */
 async function measureRoad(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: VIEW.width, height: VIEW.height },
-    deviceScaleFactor: VIEW.dpr,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('zindor.consent.answer', 'OBTAINED');
-    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-    window.__adsTestControl = { failInterstitialLoad: true };
-  });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
-  const page = await context.newPage();
-  await page.goto(url);
+  const { context, page } = await openPhonePage(browser, url, VIEW);
   await page
     .getByRole('button', { name: /Photo gallery/ })
     .first()

@@ -6,7 +6,7 @@
 import { chromium } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, chromiumPath, serve } from './lib.mjs';
+import { build, chromiumPath, openPhonePage, serve } from './lib.mjs';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
 const FOLDER = 'photogallery_1674815013_b68b872dc0';
@@ -55,21 +55,7 @@ function stats(frames) {
 }
 
 async function measureApp(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('zindor.consent.answer', 'OBTAINED');
-    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-    // No interstitial before the gallery: the figure is about the grid.
-    window.__adsTestControl = { failInterstitialLoad: true };
-  });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
-  const page = await context.newPage();
-  await page.goto(url);
+  const { context, page } = await openPhonePage(browser, url);
   const card = page.getByRole('button', { name: /Photo gallery/ }).first();
   await card.waitFor();
   // A user looks at the dashboard a moment before tapping; the app fetches the gallery's code meanwhile.

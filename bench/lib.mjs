@@ -79,3 +79,25 @@ export function serve(dir, pages = {}) {
     server.listen(0, '127.0.0.1', () => r({ server, url: `http://127.0.0.1:${server.address().port}/` })),
   );
 }
+
+/**
+ * A phone-sized page of a returning user (consent answered, notice seen) with no interstitial
+ * before the gallery and nothing beyond loopback, opened at `url`.
+ */
+export async function openPhonePage(browser, url, view = { width: 412, height: 915, dpr: 2.6 }) {
+  const context = await browser.newContext({
+    viewport: { width: view.width, height: view.height },
+    deviceScaleFactor: view.dpr,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('zindor.consent.answer', 'OBTAINED');
+    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+    window.__adsTestControl = { failInterstitialLoad: true };
+  });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
+  const page = await context.newPage();
+  await page.goto(url);
+  return { context, page };
+}
