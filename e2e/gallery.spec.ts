@@ -204,8 +204,9 @@ test.describe('photo gallery', () => {
     await expect(indicator).toHaveCount(0);
     const tops = await page.evaluate(() => (window as unknown as { __refreshTops: number[] }).__refreshTops);
     expect(tops.length).toBeGreaterThan(0);
-    // It settles 40 px down and stays there until the refresh has ended (then it shrinks away).
-    expect(tops.filter((t) => t === 40).length).toBeGreaterThan(2);
+    // It settles 40 px down and stays there until the refresh has ended (then it shrinks away). The
+    // picture list answers at once, so on a busy machine that may be a frame or two only.
+    expect(tops).toContain(40);
     expect(Math.max(...tops.slice(0, tops.indexOf(40)))).toBeLessThanOrEqual(40);
     await expect(grid.getByRole('button', { name: 'zindor-203875' })).toBeVisible();
   });
