@@ -13,7 +13,10 @@ const PROGRESS_FADE_MS = 1000;
 const FADE_OUT = `opacity ${PROGRESS_FADE_MS}ms cubic-bezier(0, 0, 0.58, 1)`;
 
 type Phase =
-  { kind: 'loading'; progress: LoadProgress | null } | { kind: 'ready'; fade: boolean } | { kind: 'failed' };
+  | { kind: 'loading'; progress: LoadProgress | null }
+  // `progress` is what the fading progress keeps showing: the last one reported.
+  | { kind: 'ready'; fade: boolean; progress: LoadProgress | null }
+  | { kind: 'failed' };
 
 /** The progress of one tile: determinate once a total is known. */
 export function ThumbnailProgress(props: { progress: LoadProgress | null }): ReactNode {
@@ -50,7 +53,9 @@ export function PictureThumbnail(props: {
   const url = assetUrl(picture.image);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [phase, setPhase] = useState<Phase>(() =>
-    loader.cached(url, side) ? { kind: 'ready', fade: false } : { kind: 'loading', progress: null },
+    loader.cached(url, side)
+      ? { kind: 'ready', fade: false, progress: null }
+      : { kind: 'loading', progress: null },
   );
   const bitmapRef = useRef<ImageBitmap | null>(null);
 
@@ -59,7 +64,7 @@ export function PictureThumbnail(props: {
     const hit = loader.cached(url, side);
     if (hit) {
       bitmapRef.current = hit;
-      setPhase({ kind: 'ready', fade: false });
+      setPhase({ kind: 'ready', fade: false, progress: null });
       return;
     }
     setPhase({ kind: 'loading', progress: null });
@@ -80,7 +85,10 @@ export function PictureThumbnail(props: {
       .then((bitmap) => {
         if (abort.signal.aborted) return;
         bitmapRef.current = bitmap;
-        setPhase({ kind: 'ready', fade: true });
+        cancelAnimationFrame(frame);
+        frame = 0;
+        // The progress fades out as it last stood (a full ring), not as a fresh spinner.
+        setPhase({ kind: 'ready', fade: true, progress: latest });
       })
       .catch(() => {
         if (!abort.signal.aborted) setPhase({ kind: 'failed' });
@@ -154,9 +162,7 @@ export function PictureThumbnail(props: {
             pointerEvents: 'none',
           }}
         >
-          {(!ready || (phase.fade && !progressGone)) && (
-            <ThumbnailProgress progress={phase.kind === 'loading' ? phase.progress : null} />
-          )}
+          {(!ready || (phase.fade && !progressGone)) && <ThumbnailProgress progress={phase.progress} />}
         </Box>
       )}
       {ready && (
