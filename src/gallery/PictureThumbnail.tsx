@@ -105,7 +105,22 @@ export function PictureThumbnail(props: {
     if (phase.kind !== 'ready' || !canvas || !bitmap) return;
     canvas.width = bitmap.width;
     canvas.height = bitmap.height;
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    // A 2D canvas hands the compositor a fresh copy of its pixels at every frame; a bitmap
+    // handed over once is a still picture. The copy leaves the cached one for scrolling back.
+    const still = canvas.getContext('bitmaprenderer');
+    if (!still) {
+      canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+      return;
+    }
+    let live = true;
+    createImageBitmap(bitmap).then(
+      (copy) => (live ? still.transferFromImageBitmap(copy) : copy.close()),
+      // The cached picture was released before the copy was made: nothing left to show.
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
   }, [phase]);
 
   const [shown, setShown] = useState(false);
