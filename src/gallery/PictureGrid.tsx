@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Paper } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { strokeThickness } from './PictureThumbnail';
 import type { ScrollController } from './scrollController';
 
@@ -139,30 +139,16 @@ export function PictureGrid(props: PictureGridProps): ReactNode {
           <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
             {tile > 0 &&
               items.map((row) => (
-                <div
+                <GridRow
                   key={row.key}
-                  role="row"
-                  aria-rowindex={row.index + 1}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    width: '100%',
-                    height: tile,
-                    transform: `translateY(${row.start}px)`,
-                    display: 'grid',
-                    gridTemplateColumns: `repeat(${columnCount}, 1fr)`,
-                    columnGap: `${GRID_SPACING}px`,
-                  }}
-                >
-                  {Array.from({ length: columnCount }, (_, c) => row.index * columnCount + c)
-                    .filter((i) => i < itemCount)
-                    .map((i) => (
-                      <div key={String(i)} role="gridcell" style={{ width: tile, height: tile }}>
-                        {itemBuilder(i, side)}
-                      </div>
-                    ))}
-                </div>
+                  index={row.index}
+                  start={row.start}
+                  tile={tile}
+                  side={side}
+                  columnCount={columnCount}
+                  itemCount={itemCount}
+                  itemBuilder={itemBuilder}
+                />
               ))}
           </div>
         </Box>
@@ -170,6 +156,46 @@ export function PictureGrid(props: PictureGridProps): ReactNode {
     </Box>
   );
 }
+
+interface GridRowProps {
+  index: number;
+  start: number;
+  tile: number;
+  side: number;
+  columnCount: number;
+  itemCount: number;
+  itemBuilder: PictureGridProps['itemBuilder'];
+}
+
+// The grid renders at every scroll event; a row that has not moved is left alone.
+const GridRow = memo(function GridRow(props: GridRowProps): ReactNode {
+  const { index, start, tile, side, columnCount, itemCount, itemBuilder } = props;
+  return (
+    <div
+      role="row"
+      aria-rowindex={index + 1}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: tile,
+        transform: `translateY(${start}px)`,
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columnCount}, 1fr)`,
+        columnGap: `${GRID_SPACING}px`,
+      }}
+    >
+      {Array.from({ length: columnCount }, (_, c) => index * columnCount + c)
+        .filter((i) => i < itemCount)
+        .map((i) => (
+          <div key={String(i)} role="gridcell" style={{ width: tile, height: tile }}>
+            {itemBuilder(i, side)}
+          </div>
+        ))}
+    </div>
+  );
+});
 
 function RefreshIndicator(props: { pull: Pull }): ReactNode {
   const { pull } = props;
