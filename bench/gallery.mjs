@@ -2,13 +2,25 @@
 // time until the first screen of tiles is drawn and the frame times while scrolling to the end,
 // beside the same figures for a bare HTML page showing the same 60 files in a two-column grid.
 //
-//   node bench/gallery.mjs [--runs 3] [--reuse]
+//   node bench/gallery.mjs [--runs 3] [--reuse] [--cpu 4]
+//
+// --cpu N slows both pages' main thread N times (a phone-class CPU); the compositor is not slowed.
 import { chromium } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, chromiumPath, openPhonePage, serve } from './lib.mjs';
 
-const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
+const option = (name) =>
+  process.argv.includes(name) ? Number(process.argv[process.argv.indexOf(name) + 1]) : 0;
+const runs = option('--runs') || 3;
+const cpu = option('--cpu') || 1;
+
+async function throttle(context, page) {
+  if (cpu <= 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+}
+
 const FOLDER = 'photogallery_1674815013_b68b872dc0';
 const HEADER_FILE = 'file_1674815660117.jpg';
 
@@ -60,6 +72,7 @@ async function measureApp(browser, url) {
   await card.waitFor();
   // A user looks at the dashboard a moment before tapping; the app fetches the gallery's code meanwhile.
   await page.waitForTimeout(1000);
+  await throttle(context, page);
   // Timed from the tap itself (a locator click would add its own actionability checks).
   const t0 = await page.evaluate(() => performance.now());
   await card.dispatchEvent('click');
@@ -93,6 +106,7 @@ async function measureBare(browser, url) {
     hasTouch: true,
   });
   const page = await context.newPage();
+  await throttle(context, page);
   await page.goto(url + '__bare.html', { waitUntil: 'commit' });
   await page.waitForFunction(
     () => {
@@ -152,12 +166,16 @@ try {
   }, 0);
   const held = app.at(-1).held;
   const heldBytes = held.reduce((s, [w, h]) => s + w * h * 4, 0);
-  console.log(`gallery benchmark: ${files.length} pictures, ${runs} runs, 412x915 @2.6, headless Chromium`);
+  console.log(
+    `gallery benchmark: ${files.length} pictures, ${runs} runs, 412x915 @2.6, headless Chromium` +
+      (cpu > 1 ? `, main thread ${cpu}x slower` : ''),
+  );
   console.log('                         app     bare   ratio');
   const row = (name, pick) => {
     const a = median(app.map(pick));
     const b = median(bare.map(pick));
-    console.log(`${name.padEnd(20)}${fmt(a)}  ${fmt(b)}  ${(a / b).toFixed(2).padStart(6)}`);
+    const ratio = b > 0 ? (a / b).toFixed(2) : a > 0 ? 'n/a' : '1.00';
+    console.log(`${name.padEnd(20)}${fmt(a)}  ${fmt(b)}  ${ratio.padStart(6)}`);
   };
   row('first screen (ms)', (r) => r.firstScreen);
   row('frame median (ms)', (r) => r.frames.median);
