@@ -1,4 +1,4 @@
-import { centreSquare, imageSizeOf } from './imageSize';
+import { centreSquare, imageSizeOf, jpegOrientation } from './imageSize';
 
 export interface LoadProgress {
   loaded: number;
@@ -55,5 +55,20 @@ export async function fetchThumbnail(
     }
     return createImageBitmap(blob, { resizeWidth: side, resizeQuality: 'medium' });
   });
-  return { bitmap, bytes: bytes.length };
+  const turned = bytes[0] === 0xff && bytes[1] === 0xd8 && jpegOrientation(bytes) !== 1;
+  return { bitmap: turned ? redrawn(bitmap) : bitmap, bytes: bytes.length };
+}
+
+/**
+ * Chromium's resized decode of an EXIF-turned picture keeps its stored pixel order, and a bitmap
+ * renderer shows it that way, sideways; drawn through a canvas it becomes plain upright pixels.
+ */
+function redrawn(bitmap: ImageBitmap): ImageBitmap {
+  if (typeof OffscreenCanvas === 'undefined') return bitmap;
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d');
+  if (!context) return bitmap;
+  context.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return canvas.transferToImageBitmap();
 }
