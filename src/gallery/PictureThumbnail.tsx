@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import type { GalleryPicture } from './config/galleryConfig';
 import { assetUrl } from './assets';
 import { useThumbnailLoader, type LoadProgress } from './thumbnails';
+import { centredOverlay } from './centredOverlay';
 
 /** MUI's progress draws in a 44-unit box scaled to 40 px; this gives a stroke in pixels. */
 export const strokeThickness = (px: number) => (px * 44) / 40;
@@ -167,11 +168,7 @@ export function PictureThumbnail(props: {
       {phase.kind !== 'failed' && (
         <Box
           sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredOverlay,
             opacity: ready && shown ? 0 : 1,
             transition: ready && phase.fade ? FADE_OUT : 'none',
             pointerEvents: 'none',
@@ -200,11 +197,7 @@ export function PictureThumbnail(props: {
       {phase.kind === 'failed' && (
         <Box
           sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredOverlay,
           }}
         >
           <ErrorIcon titleAccess="Picture could not be loaded" sx={{ color: theme.palette.error.main }} />

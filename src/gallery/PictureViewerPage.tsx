@@ -28,6 +28,7 @@ import './wallpaperSlots';
 import { ZoomablePageView } from './ZoomablePageView';
 import { ViewerOverlayModel } from './viewerModel';
 import { ScaleStateController, type PageController } from './zoom';
+import { centredOverlay } from './centredOverlay';
 
 const zoomGlyph = materialGlyph(0xe6ff);
 const MESSAGE_MS = 4000;
@@ -177,11 +178,7 @@ function ViewerScreen(props: {
         {busy && (
           <Box
             sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...centredOverlay,
               pointerEvents: 'none',
             }}
           >

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type R
 import type { CropController } from './cropController';
 import { sharedCropEngine, type CropEngine, type DecodedPicture } from './cropEngine';
 import { fitPicture, initialCrop, moveCrop, refitCrop, resizeCrop, type CropRect } from './cropGeometry';
+import { centredOverlay } from './centredOverlay';
 
 export type CropCorner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 export const cropCorners: readonly CropCorner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
@@ -181,11 +182,7 @@ export function CropEditor(props: CropEditorProps): ReactNode {
       {!picture && (
         <Box
           sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredOverlay,
           }}
         >
           <CircularProgress aria-label="Loading the picture" />
