@@ -14,16 +14,7 @@ import {
   type SearchState,
 } from './searchCubit';
 import { DashboardSearchResultsView, SearchResultsView } from './SearchResultsView';
-import { fakeConfig, settle } from './testing';
-
-class StatedCubit extends SearchCubit {
-  constructor() {
-    super({ search: async () => [] });
-  }
-  set(state: SearchState) {
-    this.emit(state);
-  }
-}
+import { fakeConfig, settle, StatedCubit } from './testing';
 
 const gallery = fakeConfig('Photo gallery', ['photo'], '/gallery');
 const about = fakeConfig('About', ['about'], '/about');

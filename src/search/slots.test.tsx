@@ -15,16 +15,7 @@ import {
   type SearchState,
 } from './searchCubit';
 import { SearchContentSwitch, useScreenSearchCallback } from './slots';
-import { fakeConfig, settle } from './testing';
-
-class StatedCubit extends SearchCubit {
-  constructor() {
-    super({ search: async () => [new SearchResult(fakeConfig('Found', ['found']))] });
-  }
-  set(state: SearchState) {
-    this.emit(state);
-  }
-}
+import { fakeConfig, settle, StatedCubit } from './testing';
 
 function Counter(): ReactNode {
   const [n, setN] = useState(0);
@@ -32,7 +23,7 @@ function Counter(): ReactNode {
 }
 
 function renderSwitch(dashboard: boolean) {
-  const cubit = new StatedCubit();
+  const cubit = new StatedCubit([new SearchResult(fakeConfig('Found', ['found']))]);
   render(
     <BlocProvider type={SearchCubit} value={cubit}>
       <SearchContentSwitch dashboard={dashboard}>
@@ -76,7 +67,7 @@ function SearchBox(): ReactNode {
 
 describe('useScreenSearchCallback', () => {
   it('starts a search on the cubit with the provided AppConfig', async () => {
-    const cubit = new StatedCubit();
+    const cubit = new StatedCubit([new SearchResult(fakeConfig('Found', ['found']))]);
     const appConfig = {
       screens: [{ config: fakeConfig('Photo gallery', ['photo']) }],
     } as unknown as AppConfig;

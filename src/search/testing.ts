@@ -1,6 +1,7 @@
 import type { AppConfig } from '../app/appConfig';
 import type { ScreenConfig } from '../app/screenConfig';
 import { Equatable } from '../core/equality';
+import { SearchCubit, type SearchResult, type SearchState } from './searchCubit';
 import type { SearchContext } from './searchContext';
 
 /** A stand-in screen configuration for tests: compared by value over its fields. */
@@ -30,4 +31,15 @@ export function contextWith(...configs: ScreenConfig[]): SearchContext {
 /** Lets pending promise steps and state deliveries run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A search cubit whose state a test sets; its searches answer `answer`. */
+export class StatedCubit extends SearchCubit {
+  constructor(answer: SearchResult[] = []) {
+    super({ search: async () => answer });
+  }
+
+  set(state: SearchState): void {
+    this.emit(state);
+  }
 }
