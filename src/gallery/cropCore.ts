@@ -1,3 +1,4 @@
+import { canvasCopy } from './bitmapCopy';
 import type { PixelRect } from './cropGeometry';
 
 /** Decodes the picture upright: EXIF orientations 3, 6 and 8 turn it by 180, 90 and -90 degrees. */
@@ -5,21 +6,14 @@ export function decodeUpright(bytes: ArrayBuffer | Uint8Array): Promise<ImageBit
   return createImageBitmap(new Blob([bytes as BlobPart]), { imageOrientation: 'from-image' });
 }
 
-/**
- * A smaller copy for the screen, its longer side at most `max` pixels. It is drawn through a
- * canvas rather than resized by createImageBitmap: Chromium's resized copy of an EXIF-turned
- * picture keeps the stored pixel order, which a bitmap renderer then shows sideways.
- */
+/** A smaller copy for the screen, its longer side at most `max` pixels, drawn upright. */
 export async function previewOf(bitmap: ImageBitmap, max: number): Promise<ImageBitmap> {
   const scale = Math.min(1, max / Math.max(bitmap.width, bitmap.height));
-  const width = Math.max(1, Math.round(bitmap.width * scale));
-  const height = Math.max(1, Math.round(bitmap.height * scale));
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('No 2D context for the screen copy');
-  context.imageSmoothingQuality = 'medium';
-  context.drawImage(bitmap, 0, 0, width, height);
-  return canvas.transferToImageBitmap();
+  return canvasCopy(
+    bitmap,
+    Math.max(1, Math.round(bitmap.width * scale)),
+    Math.max(1, Math.round(bitmap.height * scale)),
+  );
 }
 
 /** The rectangle of the decoded picture as PNG bytes. */

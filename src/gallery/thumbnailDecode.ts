@@ -1,3 +1,4 @@
+import { canvasCopy } from './bitmapCopy';
 import { centreSquare, imageSizeOf, jpegOrientation } from './imageSize';
 
 export interface LoadProgress {
@@ -56,19 +57,9 @@ export async function fetchThumbnail(
     return createImageBitmap(blob, { resizeWidth: side, resizeQuality: 'medium' });
   });
   const turned = bytes[0] === 0xff && bytes[1] === 0xd8 && jpegOrientation(bytes) !== 1;
-  return { bitmap: turned ? redrawn(bitmap) : bitmap, bytes: bytes.length };
-}
-
-/**
- * Chromium's resized decode of an EXIF-turned picture keeps its stored pixel order, and a bitmap
- * renderer shows it that way, sideways; drawn through a canvas it becomes plain upright pixels.
- */
-function redrawn(bitmap: ImageBitmap): ImageBitmap {
-  if (typeof OffscreenCanvas === 'undefined') return bitmap;
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  const context = canvas.getContext('2d');
-  if (!context) return bitmap;
-  context.drawImage(bitmap, 0, 0);
+  if (!turned) return { bitmap, bytes: bytes.length };
+  // Shown through a bitmap renderer, which would show the resized turned decode sideways.
+  const upright = canvasCopy(bitmap);
   bitmap.close();
-  return canvas.transferToImageBitmap();
+  return { bitmap: upright, bytes: bytes.length };
 }
