@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './e2e/harness/chromium';
+import { chromiumPath } from './scripts/chromium-path.mjs';
 
 const isRoot = process.getuid?.() === 0;
 

@@ -5,21 +5,9 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-export const root = resolve(import.meta.dirname, '..');
+export { chromiumPath } from '../scripts/chromium-path.mjs';
 
-/** CHROMIUM_PATH, else the Chromium on PATH. */
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('Chromium not found (set CHROMIUM_PATH)');
-}
+export const root = resolve(import.meta.dirname, '..');
 
 /** A fresh production build of the working tree, outside it (`--reuse` keeps the last one). */
 export function build(name) {

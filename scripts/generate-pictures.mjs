@@ -9,6 +9,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium-path.mjs';
 import { FOLDER, HEADER_FILE, pictureList } from './pictures/list.mjs';
 import { mulberry32 } from './pictures/prng.mjs';
 import { withExifOrientation } from './pictures/exif.mjs';
@@ -182,7 +183,7 @@ function planPictures(art) {
 async function main() {
   mkdirSync(outDir, { recursive: true });
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     args: [
       '--disable-background-networking',
       '--disable-component-update',

@@ -1,8 +1,9 @@
-import { existsSync } from 'node:fs';
+// The Chromium that tests, benchmarks and the picture generator drive.
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
-/** The Chromium to drive: CHROMIUM_PATH, else the one on PATH. */
-export function chromiumPath(): string {
+/** CHROMIUM_PATH, else the Chromium on PATH. */
+export function chromiumPath() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser']) {
