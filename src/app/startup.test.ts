@@ -81,7 +81,7 @@ vi.mock('../consent/consentFlow', () => ({
 vi.mock('../ads/adProvider', () => ({ AdPlacementRegistry: { instance: h.placementRegistry } }));
 vi.mock('../ads/banner', () => ({ BannerAdRegistry: { instance: h.bannerRegistry } }));
 vi.mock('../telemetry/analytics', () => ({
-  logAnalyticsEvent: vi.fn(),
+  logAnalyticsEvent: vi.fn(async () => {}),
   sendLaunchAnalytics: () => h.calls.push('sendLaunchAnalytics'),
 }));
 vi.mock('../telemetry/firebase', () => ({

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../telemetry/analytics', () => ({ logAnalyticsEvent: vi.fn() }));
+vi.mock('../telemetry/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
 
 import { createAppConfig } from '../app/appConfig';
 import { initGalleryScreenConfig } from '../gallery/config/galleryConfig';

@@ -3,7 +3,6 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppStoreRegistry, type AppConfig, type AppState } from '../app/appConfig';
 import { BlocProvider, useReadBloc } from '../core/blocReact';
 import { createNavigatorKey, Navigator, type NavigatorObserver } from '../core/navigator';
-import { unawaited } from '../core/zone';
 import { LaunchNoticeFlow } from '../consent/launchNotice';
 import { CrashReportClient } from '../telemetry/crashReports';
 import { UsageReporter } from '../telemetry/usageReporter';
@@ -29,7 +28,8 @@ export function AppRoot(props: { config: AppConfig; state: AppState }): ReactNod
   });
 
   useEffect(() => {
-    unawaited(Promise.resolve(LaunchNoticeFlow.maybeShow(rootState, rootState.navigatorKey)));
+    // Starts the one-time notice and returns at once.
+    LaunchNoticeFlow.maybeShow(rootState, rootState.navigatorKey);
     return () => UsageReporter.instance.splashDelays.close();
   }, [rootState]);
 

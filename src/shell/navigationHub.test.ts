@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const events = vi.hoisted(() => [] as string[]);
 vi.mock('../telemetry/analytics', () => ({
-  logAnalyticsEvent: (name: string, params: Record<string, string>) => {
+  logAnalyticsEvent: async (name: string, params: Record<string, string>) => {
     events.push(`${name}:${params.to}`);
   },
 }));

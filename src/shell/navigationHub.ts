@@ -38,7 +38,7 @@ export class NavigationHub {
 
   completeNavigation(target: ScreenConfig, continuation: () => void): void {
     // The event never delays or stops the navigation.
-    unawaited(Promise.resolve(logAnalyticsEvent('v3-navigation', { to: target.typeName })));
+    unawaited(logAnalyticsEvent('v3-navigation', { to: target.typeName }));
     for (const listener of [...this.listeners]) listener.onNavigated(target);
     continuation();
   }

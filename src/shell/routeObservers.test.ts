@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('../telemetry/analytics', () => ({ logAnalyticsEvent: vi.fn() }));
+vi.mock('../telemetry/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
 
 import type { ScreenEntry } from '../app/screenConfig';
 import type { Route } from '../core/navigator';

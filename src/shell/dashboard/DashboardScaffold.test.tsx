@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../telemetry/analytics', () => ({ logAnalyticsEvent: vi.fn() }));
+vi.mock('../../telemetry/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
 
 import { ScreenLink, StaggeredSize } from '../../app/screenConfig';
 import { NavigationHub } from '../navigationHub';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../telemetry/analytics', () => ({ logAnalyticsEvent: vi.fn() }));
+vi.mock('../../telemetry/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
 
 import { DrawerDivider, DrawerItem } from '../../app/generated';
 import { NavigationHub } from '../navigationHub';
