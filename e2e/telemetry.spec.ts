@@ -4,9 +4,11 @@ import { startReportServer, type ReportServer } from './servers/report-server';
 import { expect, test } from './fixtures';
 
 // The addresses are compiled into the build under test, so the ports are fixed and this file
-// runs its tests one after another in one worker.
-const reportPort = 47613;
-const crashPort = 47614;
+// runs its tests one after another in one worker. E2E_PORT_BASE moves them, so that two checkouts
+// can run their browser tests side by side.
+const portBase = Number(process.env.E2E_PORT_BASE ?? 47613);
+const reportPort = portBase;
+const crashPort = portBase + 1;
 const appKey = '3b0c6f52-8e1a-4d7b-a2c9-5f4e6d7c8b9a';
 const signingKey = 'a1b2c3d4';
 const publicKey = '0123456789abcdef0123456789abcdef';
