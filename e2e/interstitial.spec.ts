@@ -80,9 +80,21 @@ test.describe('a full-screen ad', () => {
         await page.keyboard.press(key);
         expect(await focused(page)).toBe('Close ad');
       }
-      // Escape does not reach the screens behind it.
+      // A tap beside the button does not let the focus out either.
+      await page.mouse.click(200, 800);
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toBe('Close ad');
+      // No key reaches the screens behind it (Escape would leave a screen there).
+      await page.evaluate(() => {
+        const w = window as unknown as { __keysBehind: string[] };
+        w.__keysBehind = [];
+        document.addEventListener('keydown', (e) => w.__keysBehind.push(e.key));
+      });
       await page.keyboard.press('Escape');
       await expect(interstitial(page)).toBeVisible();
+      expect(
+        await page.evaluate(() => (window as unknown as { __keysBehind: string[] }).__keysBehind),
+      ).toEqual([]);
 
       const axe = await new AxeBuilder({ page }).analyze();
       expect(axe.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);

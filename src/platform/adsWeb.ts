@@ -182,6 +182,8 @@ export class MobileAdsWeb extends WebPlugin implements MobileAdsPlugin {
     layer.setAttribute('role', 'dialog');
     layer.setAttribute('aria-modal', 'true');
     layer.setAttribute('aria-label', 'Test ad');
+    // A tap beside the button keeps the focus in the ad instead of dropping it to the page body.
+    layer.tabIndex = -1;
     Object.assign(layer.style, {
       position: 'fixed',
       inset: '0',
