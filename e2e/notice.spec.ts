@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, expectDashboard, test } from './fixtures';
 
 test.use({ startFrom: { consent: true, noticeSeen: false } });
@@ -34,6 +35,23 @@ test('the notice shows on the first start only, stays on a tap outside, opens it
   await expectDashboard(page);
   await page.waitForTimeout(800);
   await expect(page.getByRole('dialog', { name: 'Notice' })).toHaveCount(0);
+});
+
+test('the notice passes axe and, closed by keyboard, leaves the focus at the start of the screen below', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  const notice = page.getByRole('dialog', { name: 'Notice' });
+  await expect(notice).toBeVisible();
+  const axe = await new AxeBuilder({ page }).analyze();
+  expect(axe.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+
+  const ok = notice.getByRole('button', { name: 'OK' });
+  await ok.focus();
+  await page.keyboard.press('Enter');
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
 });
 
 test.describe('a returning user', () => {

@@ -6,6 +6,7 @@ import type {
   InterstitialAd,
   InterstitialAdLoadCallback,
 } from '../platform/ads';
+import { isSystemBackBlocked } from '../core/navigator';
 import { NavigationHub } from '../shell/navigationHub';
 import { setClockForTests } from './clock';
 import { AdMobInterstitialAd, InterstitialManager, type InterstitialPlacement } from './interstitial';
@@ -280,6 +281,24 @@ describe('AdMobInterstitialAd', () => {
     expect(ad.disposed).toBe(true);
     expect(unit.loading).toBe(true);
     expect(h.loads).toHaveLength(2);
+  });
+
+  it.each([
+    ['dismissed', (ad: FakeAd) => ad.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(ad)],
+    [
+      'failed to show',
+      (ad: FakeAd) =>
+        ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, new Error('x') as AdError),
+    ],
+  ])('holds the system back from its show until it is %s', async (_end, end) => {
+    const { manager } = boundUnit();
+    const ad = fakeAd();
+    loadWith(ad);
+    expect(isSystemBackBlocked()).toBe(false);
+    await manager.intercept(target(), () => {});
+    expect(isSystemBackBlocked()).toBe(true);
+    end(ad);
+    expect(isSystemBackBlocked()).toBe(false);
   });
 
   it('a dismissal without a pending navigation only disposes and reloads', () => {

@@ -1,5 +1,6 @@
 import type { ScreenConfig } from '../app/screenConfig';
 import { developerLog } from '../core/log';
+import { blockSystemBack } from '../core/navigator';
 import { reportToZone, unawaited } from '../core/zone';
 import { InterstitialAd, type AdError } from '../platform/ads';
 import type { NavigationListener } from '../shell/navigationHub';
@@ -111,6 +112,7 @@ export class AdMobInterstitialAd implements InterstitialPlacement {
   loading = false;
   ad: InterstitialAd | null = null;
   lastFailedLoadAtMs = 0;
+  private releaseBack: (() => void) | undefined = undefined;
 
   constructor(readonly adUnitId: string) {}
 
@@ -163,10 +165,14 @@ export class AdMobInterstitialAd implements InterstitialPlacement {
   show(): void {
     if (!this.loaded || !this.ad) return;
     this.loaded = false;
+    // The ad covers the app and takes Back until it goes, as it does on a phone.
+    this.releaseBack ??= blockSystemBack();
     unawaited(this.ad.show());
   }
 
   onDismissed(ad: InterstitialAd): void {
+    this.releaseBack?.();
+    this.releaseBack = undefined;
     this.manager?.runPendingNavigation();
     unawaited(ad.dispose());
     this.ad = null;

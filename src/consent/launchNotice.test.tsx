@@ -121,6 +121,12 @@ describe('sanitizeNoticeHtml', () => {
     ['a script', '<p>a</p><script>window.bad=1</script>', '<p>a</p>'],
     ['an event handler', '<p onclick="bad()">a<img src="x" onerror="bad()"></p>', '<p>a</p>'],
     ['a script link', '<a href="javascript:bad()">x</a>', '<a>x</a>'],
+    ['a data link', '<a href="data:text/html,<script>bad()</script>">x</a>', '<a>x</a>'],
+    [
+      'mail and phone links kept',
+      '<a href="mailto:a@x.example">m</a><a href="tel:+441234">t</a>',
+      '<a href="mailto:a@x.example">m</a><a href="tel:+441234">t</a>',
+    ],
     ['styles and other tags', '<div style="color:red"><h1>T</h1><b>b</b></div>', 'T<b>b</b>'],
     [
       'lists, emphasis and links kept',

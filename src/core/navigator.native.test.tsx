@@ -23,7 +23,7 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-import { createNavigatorKey, Navigator } from './navigator';
+import { blockSystemBack, createNavigatorKey, Navigator } from './navigator';
 
 const pressBack = () =>
   act(async () => {
@@ -68,5 +68,30 @@ describe('Android back button', () => {
     await pressBack();
     expect(onRemove).toHaveBeenCalledTimes(1);
     expect(app.minimizeApp).not.toHaveBeenCalled();
+  });
+
+  it('does nothing while something covering the app holds Back, and pops again once released', async () => {
+    app.minimizeApp.mockClear();
+    const key = createNavigatorKey();
+    render(
+      <Navigator
+        routes={{ '/home': () => 'home', '/next': () => 'next' }}
+        initialRoute="/home"
+        navigatorKey={key}
+      />,
+    );
+    await act(async () => {});
+    act(() => void key.current!.pushNamed('/next'));
+    const release = blockSystemBack();
+    await pressBack();
+    expect(key.current!.routes.map((r) => r.name)).toEqual(['/home', '/next']);
+    act(() => key.current!.pop());
+    await pressBack();
+    expect(app.minimizeApp).not.toHaveBeenCalled();
+    release();
+    release();
+    act(() => void key.current!.pushNamed('/next'));
+    await pressBack();
+    expect(key.current!.routes.map((r) => r.name)).toEqual(['/home']);
   });
 });

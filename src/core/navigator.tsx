@@ -452,11 +452,30 @@ const RouteView = memo(function RouteView(props: {
   );
 });
 
+let systemBackBlocks = 0;
+
+/**
+ * Takes the system back away from every navigator until the answered release runs: something
+ * that covers the whole app (a full-screen ad) has it meanwhile, as it would on a phone.
+ */
+export function blockSystemBack(): () => void {
+  systemBackBlocks++;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    systemBackBlocks--;
+  };
+}
+
+export const isSystemBackBlocked = (): boolean => systemBackBlocks > 0;
+
 /** Listens to the system back (browser history back, the Android back button) for the navigator. */
 function useSystemBack(navigator: NavigatorState, enabled: boolean): void {
   useEffect(() => {
     if (!enabled) return;
     const back = async () => {
+      if (isSystemBackBlocked()) return;
       const handled = await navigator.maybePop();
       if (!handled && isNativeShell() && !navigator.canPop()) await App.minimizeApp();
     };

@@ -57,7 +57,8 @@ interface WebAd {
   readonly kind: 'banner' | 'interstitial';
   state: AdState;
   host?: HTMLElement;
-  layer?: HTMLElement;
+  /** Takes the shown interstitial off the screen. */
+  closeLayer?: () => void;
   impressionSent: boolean;
 }
 
@@ -99,14 +100,12 @@ export class MobileAdsWeb extends WebPlugin implements MobileAdsPlugin {
       return;
     }
     ad.state = 'showing';
-    ad.layer = this.interstitialLayer(() => {
-      ad.layer?.remove();
-      ad.layer = undefined;
+    const layer = this.interstitialLayer(() => {
+      ad.closeLayer?.();
       ad.state = 'done';
       this.emit(adId, 'onAdDismissedFullScreenContent');
     });
-    document.body.appendChild(ad.layer);
-    ad.layer.querySelector('button')?.focus();
+    ad.closeLayer = coverApp(layer);
     this.emit(adId, 'onAdShowedFullScreenContent');
     this.sendImpression(adId, ad);
   }
@@ -115,7 +114,7 @@ export class MobileAdsWeb extends WebPlugin implements MobileAdsPlugin {
     const ad = this.ads.get(options.adId);
     if (!ad) return;
     this.ads.delete(options.adId);
-    ad.layer?.remove();
+    ad.closeLayer?.();
     ad.host?.replaceChildren();
   }
 
@@ -183,6 +182,8 @@ export class MobileAdsWeb extends WebPlugin implements MobileAdsPlugin {
     layer.setAttribute('role', 'dialog');
     layer.setAttribute('aria-modal', 'true');
     layer.setAttribute('aria-label', 'Test ad');
+    // A tap beside the button keeps the focus in the ad instead of dropping it to the page body.
+    layer.tabIndex = -1;
     Object.assign(layer.style, {
       position: 'fixed',
       inset: '0',
@@ -227,6 +228,43 @@ export class MobileAdsWeb extends WebPlugin implements MobileAdsPlugin {
   private emit(adId: number, eventName: AdEventName, extra: Partial<AdEvent> = {}): void {
     this.notifyListeners('adEvent', { adId, eventName, ...extra });
   }
+}
+
+const focusable = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Lays a full-screen layer over the app the way a modal ad covers it on a phone: the rest of the
+ * page is inert (no focus, taps or screen reader), Tab cycles inside the layer, and no key reaches
+ * the screens behind. Answers the function that takes it away and gives the focus back.
+ */
+function coverApp(layer: HTMLElement): () => void {
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const shutOut = [...document.body.children].filter(
+    (el): el is HTMLElement => el instanceof HTMLElement && !el.inert,
+  );
+  for (const el of shutOut) el.inert = true;
+  layer.addEventListener('keydown', (event) => {
+    event.stopPropagation();
+    if (event.key !== 'Tab') return;
+    event.preventDefault();
+    const stops = [...layer.querySelectorAll<HTMLElement>(focusable)];
+    if (stops.length === 0) return;
+    const at = stops.indexOf(document.activeElement as HTMLElement);
+    const next = at < 0 ? 0 : (at + (event.shiftKey ? stops.length - 1 : 1)) % stops.length;
+    stops[next].focus();
+  });
+  document.body.appendChild(layer);
+  layer.querySelector<HTMLElement>(focusable)?.focus();
+
+  let covered = true;
+  return () => {
+    if (!covered) return;
+    covered = false;
+    for (const el of shutOut) el.inert = false;
+    // Back to where the user was before the screen that the ad held back opens over it.
+    if (opener?.isConnected) opener.focus({ preventScroll: true });
+    layer.remove();
+  };
 }
 
 function kindCreative(kind: WebAd['kind']): string {

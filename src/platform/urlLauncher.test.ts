@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-const open = vi.hoisted(() => vi.fn(async () => {}));
+const open = vi.hoisted(() => vi.fn(async (_options: { url: string }) => {}));
 vi.mock('@capacitor/browser', () => ({ Browser: { open } }));
 
 import { launchOptions, UrlLauncherBrowser, UrlLauncherWeb } from './urlLauncher';
@@ -16,40 +16,51 @@ describe('launchOptions', () => {
   });
 });
 
-describe('UrlLauncherWeb', () => {
-  const web = new UrlLauncherWeb();
-  it.each([
-    ['http://example.org', true],
-    ['https://example.org/page', true],
-    ['javascript:alert(1)', false],
-    ['mailto:a@example.org', false],
-    ['not a link', false],
-  ])('canLaunch %s answers %s', async (url, expected) => {
-    expect(await web.canLaunch({ url })).toEqual({ value: expected });
-  });
+// What each launcher does with an address: open it as a web page, hand it to the system, or refuse it.
+const schemes = [
+  ['http://example.org', 'page'],
+  ['https://example.org/page', 'page'],
+  ['mailto:someone@example.org', 'system'],
+  ['tel:+441234567890', 'system'],
+  ['sms:+441234567890', 'system'],
+  ['javascript:alert(1)', 'refused'],
+  ['JavaScript:alert(1)', 'refused'],
+  [' javascript:alert(1)', 'refused'],
+  ['data:text/html,<script>alert(1)</script>', 'refused'],
+  ['vbscript:msgbox(1)', 'refused'],
+  ['blob:https://example.org/1', 'refused'],
+  ['file:///etc/passwd', 'refused'],
+  ['intent://scan/#Intent;scheme=zxing;end', 'refused'],
+  ['about:blank', 'refused'],
+  ['not a link', 'refused'],
+  ['', 'refused'],
+] as const;
 
-  it('opens web links in a new tab without a handle back, and nothing else', async () => {
+describe.each([
+  ['UrlLauncherWeb', 'web', (handOff: (url: string) => void) => new UrlLauncherWeb(handOff)],
+  ['UrlLauncherBrowser', 'android', (handOff: (url: string) => void) => new UrlLauncherBrowser(handOff)],
+  ['UrlLauncherBrowser', 'ios', (handOff: (url: string) => void) => new UrlLauncherBrowser(handOff)],
+] as const)('%s on %s', (_name, platform, make) => {
+  it.each(schemes)('%s: %s', async (url, outcome) => {
+    const handOff = vi.fn();
     const tab = { opener: window } as unknown as Window;
     const windowOpen = vi.spyOn(window, 'open').mockReturnValue(tab);
-    expect(await web.launch(launchOptions('https://example.org', 'web'))).toEqual({ value: true });
-    expect(windowOpen).toHaveBeenCalledWith('https://example.org', '_blank');
-    expect(tab.opener).toBeNull();
-    windowOpen.mockClear();
-    expect(await web.launch(launchOptions('javascript:alert(1)', 'web'))).toEqual({ value: false });
-    expect(windowOpen).not.toHaveBeenCalled();
-    windowOpen.mockRestore();
-  });
-});
-
-describe('UrlLauncherBrowser', () => {
-  it('opens web links in the platform browser and refuses other schemes', async () => {
-    const phone = new UrlLauncherBrowser();
-    expect(await phone.canLaunch({ url: 'http://example.org' })).toEqual({ value: true });
-    expect(await phone.launch(launchOptions('http://example.org', 'android'))).toEqual({ value: true });
-    expect(open).toHaveBeenCalledWith({ url: 'http://example.org' });
     open.mockClear();
-    expect(await phone.canLaunch({ url: 'tel:123' })).toEqual({ value: false });
-    expect(await phone.launch(launchOptions('tel:123', 'ios'))).toEqual({ value: false });
-    expect(open).not.toHaveBeenCalled();
+    const launcher = make(handOff);
+
+    const launched = await launcher.launch(launchOptions(url, platform));
+    const pageOpened =
+      platform === 'web' ? windowOpen.mock.calls.map((c) => c[0]) : open.mock.calls.map((c) => c[0].url);
+    expect({ launched, pageOpened, handedOff: handOff.mock.calls.map((c) => c[0]) }).toEqual({
+      launched: { value: outcome !== 'refused' },
+      pageOpened: outcome === 'page' ? [url] : [],
+      handedOff: outcome === 'system' ? [url] : [],
+    });
+    expect(await launcher.canLaunch({ url })).toEqual({ value: outcome !== 'refused' });
+    if (platform === 'web' && outcome === 'page') {
+      expect(windowOpen).toHaveBeenCalledWith(url, '_blank');
+      // The opened page gets no handle back to the app.
+      expect(tab.opener).toBeNull();
+    }
   });
 });

@@ -8,7 +8,7 @@ vi.mock('../telemetry/analytics', () => ({
 }));
 
 import type { ScreenConfig } from '../app/screenConfig';
-import type { NavigatorState } from '../core/navigator';
+import { NavigatorState, PageRoute } from '../core/navigator';
 import { resetZone, runGuarded } from '../core/zone';
 import { NavigationHub, type NavigationListener } from './navigationHub';
 
@@ -86,7 +86,7 @@ describe('NavigationHub.navigate', () => {
     const seen: unknown[] = [];
     const boom = new Error('listener failed');
     hub.listeners.push(listener('a', log, boom), listener('b', log));
-    const nav = { pushNamed: vi.fn(), pop: vi.fn() } as unknown as NavigatorState;
+    const nav = { routes: [], pushNamed: vi.fn(), pop: vi.fn() } as unknown as NavigatorState;
     runGuarded(
       () => hub.pushScreen(target, nav),
       (e) => void seen.push(e),
@@ -104,7 +104,7 @@ describe('hub openers', () => {
   it('pushScreen returns before the listeners answer and pushes the named route', async () => {
     let answer!: (v: boolean) => void;
     hub.listeners.push({ intercept: () => new Promise((r) => (answer = r)), onNavigated: () => {} });
-    const nav = { pushNamed: vi.fn(), pop: vi.fn() } as unknown as NavigatorState;
+    const nav = { routes: [], pushNamed: vi.fn(), pop: vi.fn() } as unknown as NavigatorState;
     await hub.pushScreen(target, nav);
     expect(nav.pushNamed).not.toHaveBeenCalled();
     answer(false);
@@ -115,7 +115,11 @@ describe('hub openers', () => {
   it('openFromDrawer pops once before any listener is asked', async () => {
     const log: string[] = [];
     hub.listeners.push(listener('a', log, true));
-    const nav = { pushNamed: vi.fn(), pop: vi.fn(() => log.push('pop')) } as unknown as NavigatorState;
+    const nav = {
+      routes: [],
+      pushNamed: vi.fn(),
+      pop: vi.fn(() => log.push('pop')),
+    } as unknown as NavigatorState;
     await hub.openFromDrawer(target, nav);
     await flush();
     expect(log).toEqual(['pop', 'a.intercept']);
@@ -124,10 +128,30 @@ describe('hub openers', () => {
 
   it('pushRoute pushes the given route with the gallery as target', async () => {
     const route = { name: undefined, kind: 'page' };
-    const nav = { push: vi.fn() } as unknown as NavigatorState;
+    const nav = { routes: [], push: vi.fn() } as unknown as NavigatorState;
     hub.pushRoute(target, nav, route as never);
     await flush();
     expect(nav.push).toHaveBeenCalledWith(route);
     expect(events).toEqual(['v3-navigation:GalleryScreenConfig']);
+  });
+
+  it('drops a held navigation whose stack changed meanwhile: nothing pushed, no event, no listener told', async () => {
+    const log: string[] = [];
+    let held: (() => void) | undefined;
+    hub.listeners.push({
+      intercept: async (_t, completion) => ((held = completion), true),
+      onNavigated: () => log.push('onNavigated'),
+    });
+    const nav = new NavigatorState({ '/a': () => null, '/b': () => null });
+    nav.seed(nav.routeNamed('/a'));
+    void nav.pushNamed('/b');
+    const viewer = new PageRoute({ builder: () => null });
+    hub.pushRoute(target, nav, viewer);
+    await flush();
+    nav.pop();
+    held!();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a']);
+    expect(viewer.isActive).toBe(false);
+    expect([...log, ...events]).toEqual([]);
   });
 });

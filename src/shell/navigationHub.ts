@@ -26,8 +26,15 @@ export class NavigationHub {
 
   readonly listeners: NavigationListener[] = [];
 
-  async navigate(target: ScreenConfig, continuation: () => void): Promise<void> {
-    const completion = () => this.completeNavigation(target, continuation);
+  /** `stillWanted` is asked when the navigation completes; false drops it without a trace. */
+  async navigate(
+    target: ScreenConfig,
+    continuation: () => void,
+    stillWanted: () => boolean = always,
+  ): Promise<void> {
+    const completion = () => {
+      if (stillWanted()) this.completeNavigation(target, continuation);
+    };
     let takenOver = false;
     // Every listener is asked, one after the other, also after one has answered true.
     for (let i = 0; i < this.listeners.length; i++) {
@@ -45,7 +52,7 @@ export class NavigationHub {
 
   /** Starts the navigation to the target's named route; does not wait for it. */
   async pushScreen(target: ScreenConfig, navigator: NavigatorState): Promise<void> {
-    unawaited(this.navigate(target, () => void navigator.pushNamed(target.route)));
+    unawaited(this.navigate(target, () => void navigator.pushNamed(target.route), topUnchanged(navigator)));
   }
 
   /** Closes the open drawer first, then navigates. */
@@ -56,6 +63,18 @@ export class NavigationHub {
 
   /** Navigates to `target` by pushing an explicit route (the picture viewer). */
   pushRoute(target: ScreenConfig, navigator: NavigatorState, route: Route<unknown>): void {
-    unawaited(this.navigate(target, () => void navigator.push(route)));
+    unawaited(this.navigate(target, () => void navigator.push(route), topUnchanged(navigator)));
   }
+}
+
+const always = () => true;
+
+/**
+ * True while the navigator's top route is the one on top now. A navigation held back (behind an
+ * ad) must not land on a stack that changed meanwhile: the screen it was meant to open over is gone.
+ */
+function topUnchanged(navigator: NavigatorState): () => boolean {
+  const top = (): Route<unknown> | undefined => navigator.routes[navigator.routes.length - 1];
+  const before = top();
+  return () => top() === before;
 }

@@ -1,7 +1,6 @@
-import { App } from '@capacitor/app';
 import type { UsageReportSettings } from '../app/usageReportSettings';
 import { printLine } from '../core/log';
-import { isNativeShell } from '../platform/platform';
+import { observeAppLifecycle, type AppLifecycleState } from './appLifecycle';
 import { SingleSubscriptionStream } from './splashDelays';
 
 /** What the reporter needs of the interstitial manager. */
@@ -9,7 +8,7 @@ export interface MinimumDelayTarget {
   setMinimumDelay(ms: number): void;
 }
 
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+export type { AppLifecycleState } from './appLifecycle';
 
 /** GET with the platform's fetch; the signal ends a request that takes too long. */
 export type HttpGet = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
@@ -232,17 +231,7 @@ export class UsageReporter {
   }
 
   private observeLifecycle(): void {
-    if (isNativeShell()) {
-      const handle = App.addListener('appStateChange', ({ isActive }) =>
-        this.onLifecycleChange(isActive ? 'resumed' : 'paused'),
-      );
-      this.stopLifecycle.push(() => void handle.then((h) => h.remove()));
-    } else if (typeof document !== 'undefined') {
-      const onVisibility = () =>
-        this.onLifecycleChange(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
-      document.addEventListener('visibilitychange', onVisibility);
-      this.stopLifecycle.push(() => document.removeEventListener('visibilitychange', onVisibility));
-    }
+    this.stopLifecycle.push(observeAppLifecycle((state) => this.onLifecycleChange(state)));
   }
 
   private dispose(): void {
