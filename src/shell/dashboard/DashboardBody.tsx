@@ -102,7 +102,10 @@ export function DashboardBody(props: { config: DashboardScreenConfig; theme: The
             menuNavigator={navigator}
             headerOffset={topGap}
           />
-          <Box sx={{ height: '100%', position: 'relative', display: 'flex', flexDirection: 'column' }}>
+          <Box
+            component="main"
+            sx={{ height: '100%', position: 'relative', display: 'flex', flexDirection: 'column' }}
+          >
             <SearchContentSwitch dashboard>
               <DashboardList
                 tiles={tiles}
