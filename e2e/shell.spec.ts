@@ -93,6 +93,32 @@ test.describe('shell screens', () => {
     await expect(pages(page)).toHaveCount(1);
   });
 
+  test('by keyboard: the About page takes the focus, and back gives it to the About button again', async ({
+    page,
+  }) => {
+    const about = page.getByRole('button', { name: 'About' });
+    await about.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+    await expect(page.locator('[data-route-name="/about"]')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expectDashboard(page);
+    await expect(about).toBeFocused();
+
+    // The drawer's About entry: the drawer is gone, so the focus goes to the page on top.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer(page).getByRole('button', { name: 'About' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expectDashboard(page);
+    await expect(page.locator('body')).not.toBeFocused();
+  });
+
   test('the About page shares its free height 1 : 3 : 1 on a tall screen and scrolls on a short one', async ({
     page,
   }) => {
