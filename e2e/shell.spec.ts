@@ -1,8 +1,49 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { expect, expectDashboard, test } from './fixtures';
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 const pages = (page: Page) => page.locator('[data-route-kind="page"]');
+
+/** One finger dragged through the browser's input layer, held still before it lifts (no fling). */
+async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 20; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / 20, y: from.y + ((to.y - from.y) * i) / 20 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  await new Promise((r) => setTimeout(r, 300));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('the dashboard on a tablet', () => {
+  test.use({ viewport: { width: 800, height: 1280 } });
+
+  test('one swipe runs from the bar on into the list; the bar scrolled away casts no shadow', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    const card = page.getByRole('listitem').first();
+    const bar = page.getByRole('banner').filter({ has: page.getByRole('heading', { name: 'Dashboard' }) });
+    const top = (await card.boundingBox())!.y;
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: 400, y: 1000 }, { x: 400, y: 600 });
+    await expect.poll(async () => top - (await card.boundingBox())!.y).toBeGreaterThan(380);
+    expect((await bar.boundingBox())!.y + 56).toBeLessThan(0);
+
+    // Just past the bar: the list counts as scrolled under it, so the bar is elevated, but it is
+    // fully away and its shadow must not fall on the list.
+    await page.mouse.move(400, 600);
+    await page.mouse.wheel(0, -2000);
+    await expect.poll(async () => (await card.boundingBox())!.y).toBeCloseTo(top, 0);
+    await page.mouse.wheel(0, 60);
+    await expect(bar).toHaveAttribute('data-elevation', '4');
+    const strip = { x: 0, y: 0, width: 800, height: 12 };
+    const shown = await page.screenshot({ clip: strip, animations: 'disabled' });
+    await bar.evaluate((el) => (el.style.visibility = 'hidden'));
+    expect(shown.equals(await page.screenshot({ clip: strip, animations: 'disabled' }))).toBe(true);
+  });
+});
 
 test.describe('shell screens', () => {
   test.beforeEach(async ({ page, openApp }) => {
@@ -91,6 +132,32 @@ test.describe('shell screens', () => {
     await page.goBack();
     await expectDashboard(page);
     await expect(pages(page)).toHaveCount(1);
+  });
+
+  test('by keyboard: the About page takes the focus, and back gives it to the About button again', async ({
+    page,
+  }) => {
+    const about = page.getByRole('button', { name: 'About' });
+    await about.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+    await expect(page.locator('[data-route-name="/about"]')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expectDashboard(page);
+    await expect(about).toBeFocused();
+
+    // The drawer's About entry: the drawer is gone, so the focus goes to the page on top.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer(page).getByRole('button', { name: 'About' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expectDashboard(page);
+    await expect(page.locator('body')).not.toBeFocused();
   });
 
   test('the About page shares its free height 1 : 3 : 1 on a tall screen and scrolls on a short one', async ({

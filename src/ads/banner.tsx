@@ -4,6 +4,7 @@ import type { ScreenConfig } from '../app/screenConfig';
 import { developerLog } from '../core/log';
 import { BannerAd, bannerSize } from '../platform/ads';
 import type { NavigationListener } from '../shell/navigationHub';
+import { hairline } from '../shell/scaffold/hairline';
 import { logAnalyticsEvent } from '../telemetry/analytics';
 import type { AdProvider } from './adProvider';
 import { AdWidget } from './adWidget';
@@ -84,16 +85,21 @@ export function BannerSlot({ config }: { config: ScreenConfig }) {
   return <BannerFrame>{view ? <BannerAdView {...view} /> : null}</BannerFrame>;
 }
 
+/** Width of the frame's top line, thinner than one CSS pixel. */
+const frameLineWidth = 0.5;
+
 export function BannerFrame({ children }: { children?: ReactNode }) {
   return (
     <Box
       component="aside"
       aria-label="Banner ad"
       sx={{
+        position: 'relative',
         boxSizing: 'border-box',
-        borderTop: '0.5px solid #000',
-        pt: '16px',
+        // The line lies inside the box, above the space of 16.
+        pt: `${frameLineWidth + 16}px`,
         pb: '8px',
+        '&::before': hairline({ edge: 'top', width: frameLineWidth, color: '#000' }),
       }}
     >
       {/* The frame sits at the bottom of the screen, where the status bar's top inset has no part. */}

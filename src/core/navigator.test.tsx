@@ -311,6 +311,38 @@ describe('<Navigator>', () => {
     expect(painted()).toBe(false);
   });
 
+  it('moves the focus into a pushed page and back to what had it when the route goes', () => {
+    const key = createNavigatorKey();
+    render(<Navigator routes={table} initialRoute="/home" navigatorKey={key} />);
+    const pageOf = (el: HTMLElement) => el.closest('[data-route-kind="page"]');
+    const opener = screen.getByRole('button', { name: 'go /next' });
+    opener.focus();
+    fireEvent.click(opener);
+    expect(document.activeElement).toBe(pageOf(screen.getByRole('button', { name: 'next 0 current' })));
+    act(() => key.current!.pop());
+    expect(document.activeElement).toBe(opener);
+
+    // An overlay places its own focus; closing it gives the opener its focus back.
+    act(
+      () => void key.current!.push(new DialogRoute({ builder: () => <button autoFocus>In dialog</button> })),
+    );
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'In dialog' }));
+    act(() => key.current!.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('gives the focus to the page on top when the element that had it is gone', () => {
+    const key = createNavigatorKey();
+    render(<Navigator routes={table} initialRoute="/home" navigatorKey={key} />);
+    const gone = document.createElement('button');
+    document.body.append(gone);
+    gone.focus();
+    act(() => void key.current!.push(new DialogRoute({ builder: () => <p>dialog</p> })));
+    gone.remove();
+    act(() => key.current!.pop());
+    expect(document.activeElement).toBe(screen.getByText(/^home/).closest('[data-route-kind="page"]'));
+  });
+
   it('renders a pushed page at once inside flushSync', () => {
     const key = createNavigatorKey();
     render(<Navigator routes={table} initialRoute="/home" navigatorKey={key} />);

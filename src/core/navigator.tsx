@@ -35,6 +35,10 @@ export abstract class Route<R = unknown> {
   readonly id = nextRouteId++;
   /** @internal */
   navigator: NavigatorState | null = null;
+  /** @internal What had the focus when this route was pushed; it gets it back when the route goes. */
+  focusBeforePush: HTMLElement | null = null;
+  /** @internal The element a page is drawn in, while it is mounted. */
+  element: HTMLElement | null = null;
   private settle!: (result: unknown) => void;
   private settled = false;
   private readonly localHistory: Array<() => void> = [];
@@ -216,6 +220,10 @@ export class NavigatorState {
     if (route.navigator) throw new Error('This route is already on a navigator');
     route.navigator = this;
     const previous = this.top();
+    if (previous) {
+      const active = typeof document === 'undefined' ? null : document.activeElement;
+      route.focusBeforePush = active instanceof HTMLElement && active !== document.body ? active : null;
+    }
     const entering = new Set(this.snapshot.entering);
     if (route.kind === 'page' && previous) {
       entering.add(route);
@@ -424,8 +432,13 @@ const RouteView = memo(function RouteView(props: {
   }
   return (
     <Box
+      ref={(el: HTMLElement | null) => {
+        route.element = el;
+      }}
       data-route-kind="page"
       data-route-name={route.name}
+      // Focusable from code only: a newly pushed page takes the focus, so the keyboard starts there.
+      tabIndex={-1}
       inert={inert}
       // inert alone does not keep every assistive tool out.
       aria-hidden={inert || hidden || undefined}
@@ -436,6 +449,7 @@ const RouteView = memo(function RouteView(props: {
         zIndex: 0,
         isolation: 'isolate',
         overflow: 'hidden',
+        outline: 'none',
         bgcolor: 'background.default',
         visibility: hidden ? 'hidden' : 'visible',
         animation:
@@ -555,6 +569,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
 
   const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const views = useMemo(() => layout(snapshot), [snapshot]);
+  useFocusFollowsTop(snapshot.routes);
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -568,6 +583,43 @@ export function Navigator(props: NavigatorProps): ReactNode {
 }
 
 const noObservers: readonly NavigatorObserver[] = [];
+
+function canTakeFocus(el: HTMLElement | null): el is HTMLElement {
+  return !!el && el.isConnected && !el.closest('[inert]');
+}
+
+function focusWithoutScroll(el: HTMLElement): void {
+  // Scrolling it into view would shift the clipped, stacked pages around.
+  el.focus({ preventScroll: true });
+}
+
+/**
+ * Moves the focus with the top of the stack, after the stack is drawn (covered pages are inert until
+ * then): a pushed page takes it unless something in it already has it (overlays place their own);
+ * when the top route goes, what had the focus when it was pushed gets it back, or else the page now
+ * on top, so the focus never drops to the page body.
+ */
+function useFocusFollowsTop(routes: readonly Route<unknown>[]): void {
+  const lastTop = useRef<Route<unknown> | undefined>(routes[routes.length - 1]);
+  useEffect(() => {
+    const top = routes[routes.length - 1];
+    const previous = lastTop.current;
+    lastTop.current = top;
+    if (!top || top === previous) return;
+    const topPage = [...routes].reverse().find((r) => r.kind === 'page');
+    const active = document.activeElement;
+    if (previous && !routes.includes(previous)) {
+      if (canTakeFocus(previous.focusBeforePush)) focusWithoutScroll(previous.focusBeforePush);
+      else if (top === topPage && canTakeFocus(top.element) && !top.element.contains(active)) {
+        focusWithoutScroll(top.element);
+      }
+      return;
+    }
+    if (top.kind === 'page' && canTakeFocus(top.element) && !top.element.contains(active)) {
+      focusWithoutScroll(top.element);
+    }
+  }, [routes]);
+}
 
 /** Which routes are drawn, and how: only the top takes input; pages under a settled page are not painted. */
 function layout(snapshot: NavigatorSnapshot) {

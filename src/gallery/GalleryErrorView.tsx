@@ -39,7 +39,12 @@ export function GalleryErrorView(props: {
     <AlertBox
       title={props.title}
       message={props.message}
-      actions={<Button onClick={props.onRetry}>Try again</Button>}
+      actions={
+        // Written as given, not upper-cased by the button style.
+        <Button onClick={props.onRetry} sx={{ textTransform: 'none' }}>
+          Try again
+        </Button>
+      }
     />
   );
 }

@@ -38,7 +38,8 @@ export class ConsentFormWeb extends WebPlugin implements ConsentFormPlugin {
 
 function showForm(): Promise<boolean> {
   return new Promise((resolve) => {
-    const layer = document.createElement('div');
+    // The form is all there is on screen while it is up: the layer is the page's main landmark.
+    const layer = document.createElement('main');
     Object.assign(layer.style, {
       position: 'fixed',
       inset: '0',

@@ -34,7 +34,8 @@ export function RevealBox(props: { open: boolean; children: ReactNode }): ReactN
     <div
       style={{
         width: childWidth * ease(value),
-        overflow: 'hidden',
+        // Clipped, not a scroll box: focus and caret moves inside cannot scroll the child sideways.
+        overflow: 'clip',
         // A shut box keeps its child out of sight, focus order and the accessibility tree.
         visibility: shut ? 'hidden' : undefined,
       }}

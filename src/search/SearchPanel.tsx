@@ -2,6 +2,7 @@ import { Box, useTheme } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState, useReadBloc } from '../core/blocReact';
 import { useBackHandler } from '../core/navigator';
+import { hairline } from '../shell/scaffold/hairline';
 import { RevealBox } from './RevealBox';
 import {
   SearchBarBloc,
@@ -60,9 +61,10 @@ export function SearchPanel(props: { onSearch: (text: string) => void; height: n
           sx={{
             width,
             height: props.height,
+            position: 'relative',
             boxSizing: 'border-box',
             backgroundColor: '#FFFFFF',
-            borderBottom: `0.3px solid ${searchLineColor(theme)}`,
+            '&::after': hairline({ edge: 'bottom', width: 0.3, color: searchLineColor(theme) }),
             display: 'flex',
             alignItems: 'center',
             pointerEvents: 'auto',

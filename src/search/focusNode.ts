@@ -30,7 +30,8 @@ export class FocusNode {
   /** Tries a focus request that could not be met yet. */
   retryPendingFocus(): void {
     if (!this.pending || !this.element || this.disposed) return;
-    this.element.focus();
+    // The field may sit in a box that is still revealing it; scrolling would shift that box sideways.
+    this.element.focus({ preventScroll: true });
     if (this.hasFocus) this.pending = false;
   }
 

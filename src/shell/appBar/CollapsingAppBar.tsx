@@ -87,7 +87,16 @@ function PersistentHeader(props: { delegate: CollapsingAppBarDelegate; headerOff
 
   if (!delegate.floating) {
     return (
-      <Box sx={{ position: 'relative', height: max, flex: '0 0 auto', zIndex: 1 }}>
+      <Box
+        sx={{
+          position: 'relative',
+          height: max,
+          flex: '0 0 auto',
+          zIndex: 1,
+          // A header scrolled fully away paints nothing: no shadow of it falls on the content.
+          clipPath: s >= max ? 'inset(0)' : undefined,
+        }}
+      >
         <Box sx={{ position: 'absolute', left: 0, right: 0, top: Math.min(s, max - min), height: extent }}>
           {inner}
         </Box>

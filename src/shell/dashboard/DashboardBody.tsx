@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DashboardScreenConfig } from '../../app/screenConfig';
 import { BlocListener } from '../../core/blocReact';
 import { useNavigator } from '../../core/navigator';
@@ -9,15 +9,19 @@ import { SearchBarBloc, SearchBarShown, type SearchBarState } from '../../search
 import { SearchContentSwitch, useScreenSearchCallback } from '../../search/slots';
 import { useAppConfig } from '../appConfigContext';
 import { CollapsingAppBar } from '../appBar/CollapsingAppBar';
+import { maxExtent } from '../appBar/extents';
 import { ScrollPosition, ScrollPositionContext } from '../appBar/scrollPosition';
 import { stretchBackground } from '../appBar/stretchBackground';
 import { AboutAction } from '../scaffold/AboutAction';
 import { appBarElevation } from '../scaffold/appBarElevation';
+import { useTopInset } from '../scaffold/insets';
 import { BarTitle } from '../scaffold/TopBar';
 import { DashboardList } from './DashboardList';
 
 /** The empty space above the bar in the scroll content. */
 const topGap = 0.01;
+/** Scroll offsets snap to device pixels; less than this past the bar is not scrolled yet. */
+const scrollSlack = 1;
 
 /**
  * The bar's expanded height: an animation over a 400 ms controller that the search bar drives, between
@@ -52,32 +56,24 @@ export function DashboardBody(props: { config: DashboardScreenConfig; theme: The
   const onSearch = useScreenSearchCallback();
   const barHeight = useBarHeight(config.appBarHeight);
 
+  // One scroll element carries the bar and the list: the bar's part of a swipe runs on into the
+  // list, as in a nested scroll whose inner part takes over where the outer part ends.
   const [position] = useState(() => new ScrollPosition());
-  const outer = useRef<HTMLDivElement | null>(null);
-  const [headerAway, setHeaderAway] = useState(false);
-  const [innerScrolled, setInnerScrolled] = useState(false);
-  const attachOuter = useCallback(
-    (el: HTMLDivElement | null) => {
-      outer.current = el;
-      position.attach(el);
-    },
-    [position],
-  );
-  useEffect(
-    () =>
-      position.subscribe(() => {
-        const el = outer.current;
-        if (el) setHeaderAway(el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
-      }),
-    [position],
-  );
+  const attachScroll = useCallback((el: HTMLDivElement | null) => position.attach(el), [position]);
   useEffect(() => () => position.attach(null), [position]);
+  // The list counts as scrolled once it moves on past the bar's whole extent.
+  const headerEnd = topGap + maxExtent(barHeight.value, useTopInset());
+  const innerScrolled = useSyncExternalStore(
+    position.subscribe,
+    () => position.pixels > headerEnd + scrollSlack,
+    () => false,
+  );
 
   return (
     <BlocListener type={SearchBarBloc} listener={barHeight.onSearchBarChanged}>
       <ScrollPositionContext.Provider value={position}>
         <Box
-          ref={attachOuter}
+          ref={attachScroll}
           data-testid="dashboard-scroll"
           sx={{
             flex: '1 1 auto',
@@ -102,14 +98,12 @@ export function DashboardBody(props: { config: DashboardScreenConfig; theme: The
             menuNavigator={navigator}
             headerOffset={topGap}
           />
-          <Box sx={{ height: '100%', position: 'relative', display: 'flex', flexDirection: 'column' }}>
+          <Box
+            component="main"
+            sx={{ height: '100%', position: 'relative', display: 'flex', flexDirection: 'column' }}
+          >
             <SearchContentSwitch dashboard>
-              <DashboardList
-                tiles={tiles}
-                columnCount={config.columnCount}
-                scrollable={headerAway}
-                onScroll={(e) => setInnerScrolled(e.currentTarget.scrollTop > 0)}
-              />
+              <DashboardList tiles={tiles} columnCount={config.columnCount} />
             </SearchContentSwitch>
           </Box>
         </Box>

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useState, type ReactNode, type Ref, type UIEventHandler } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { DashboardTile } from '../../app/screenConfig';
 import { layoutStaggered } from './staggeredLayout';
 
@@ -19,27 +19,12 @@ export function tilesKey(tiles: readonly DashboardTile[]): string {
 export interface DashboardListProps {
   readonly tiles: readonly DashboardTile[];
   readonly columnCount: number;
-  /** The inner scroll element of the dashboard's nested scroll. */
-  readonly scrollRef?: Ref<HTMLDivElement>;
-  readonly onScroll?: UIEventHandler<HTMLDivElement>;
-  /** False while the bar above has not yet scrolled away: the bar takes the scroll first. */
-  readonly scrollable?: boolean;
 }
 
-/** The dashboard's scrolling list of tiles. */
+/** The dashboard's list of tiles; the dashboard's scroll element, around the bar too, scrolls it. */
 export function DashboardList(props: DashboardListProps): ReactNode {
   return (
-    <Box
-      ref={props.scrollRef}
-      data-key="dashboard"
-      onScroll={props.onScroll}
-      sx={{
-        height: '100%',
-        overflowX: 'hidden',
-        overflowY: props.scrollable === false ? 'hidden' : 'auto',
-        WebkitOverflowScrolling: 'touch',
-      }}
-    >
+    <Box data-key="dashboard" sx={{ width: '100%' }}>
       <DashboardTileGrid key={tilesKey(props.tiles)} tiles={props.tiles} columnCount={props.columnCount} />
     </Box>
   );

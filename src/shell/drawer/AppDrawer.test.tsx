@@ -50,7 +50,13 @@ async function openDrawer(
 describe('AppDrawer', () => {
   it('shows the header, the entries with their divider, the thin line and About', async () => {
     const { nav } = await openDrawer();
-    expect(within(nav).getByRole('heading', { name: 'Header Title' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toContainElement(nav);
+    // The title is the one heading: the rows are not headings under it.
+    expect(
+      within(nav)
+        .getAllByRole('heading')
+        .map((h) => h.textContent),
+    ).toEqual(['Header Title']);
     expect(
       within(nav)
         .getAllByRole('button')
@@ -61,7 +67,13 @@ describe('AppDrawer', () => {
 
   it('with no items still shows the header, the line and About', async () => {
     const { nav } = await openDrawer([]);
-    expect(within(nav).getByRole('heading', { name: 'Header Title' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toContainElement(nav);
+    // The title is the one heading: the rows are not headings under it.
+    expect(
+      within(nav)
+        .getAllByRole('heading')
+        .map((h) => h.textContent),
+    ).toEqual(['Header Title']);
     expect(
       within(nav)
         .getAllByRole('button')

@@ -116,7 +116,11 @@ function DrawerRow(props: { icon: ReactNode; title: string; onTap: () => void })
       <ListItemIcon sx={{ minWidth: 40, mr: '16px' }}>
         <Box sx={{ minWidth: iconSize + 5, display: 'flex', alignItems: 'center' }}>{props.icon}</Box>
       </ListItemIcon>
-      <ListItemText primary={props.title} slotProps={{ primary: { variant: 'subtitle1' } }} />
+      {/* Rows are links of the menu, not headings under the drawer's title. */}
+      <ListItemText
+        primary={props.title}
+        slotProps={{ primary: { variant: 'subtitle1', component: 'span' } }}
+      />
     </ListItemButton>
   );
 }

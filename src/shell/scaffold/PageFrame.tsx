@@ -65,7 +65,9 @@ export function PageFrame(props: {
           anchor="left"
           open={open}
           onClose={closeDrawer}
-          slotProps={{ paper: { sx: { width: drawerWidth, maxWidth: '100%' } } }}
+          slotProps={{
+            paper: { 'aria-label': 'Navigation menu', sx: { width: drawerWidth, maxWidth: '100%' } },
+          }}
         >
           {props.drawer}
         </Drawer>

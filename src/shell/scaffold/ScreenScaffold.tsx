@@ -72,6 +72,7 @@ function ScreenScaffoldBody(props: { config: ScreenConfig; children: ReactNode }
         title={<BarTitle text={config.title} />}
       />
       <Box
+        component="main"
         sx={{
           position: 'relative',
           flex: '1 1 auto',
