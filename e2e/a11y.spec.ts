@@ -104,7 +104,6 @@ const screens: Screen[] = [
   },
   {
     name: 'test interstitial',
-    fixme: 'the test ad lies outside any landmark',
     ads: { latencyMs: 0 },
     reach: async (page) => {
       // The interstitial loads alongside the banner.

@@ -99,20 +99,14 @@ test.describe('a full-screen ad', () => {
       const axe = await new AxeBuilder({ page }).analyze();
       expect(axe.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 
-      // Where the focus is as the ad goes: the screen that opens next takes it from there.
-      await card.evaluate((opener) => {
-        const w = window as unknown as { __focusOnOpener?: boolean };
-        const ad = document.querySelector('[role="dialog"][aria-label="Test ad"]');
-        new MutationObserver((_, observer) => {
-          if (ad?.isConnected) return;
-          w.__focusOnOpener = document.activeElement === opener;
-          observer.disconnect();
-        }).observe(document.body, { childList: true });
-      });
+      // The screen that the ad held back takes the focus, and leaving it gives it back to the card.
       await page.keyboard.press('Enter');
       await expect(interstitial(page)).toHaveCount(0);
       await expect(galleryHeading(page)).toBeVisible();
-      expect(await page.evaluate(() => (window as { __focusOnOpener?: boolean }).__focusOnOpener)).toBe(true);
+      expect(await focused(page)).not.toBe('');
+      await page.goBack();
+      await expect(galleryHeading(page)).toHaveCount(0);
+      await expect(card).toBeFocused();
     });
   });
 });

@@ -37,7 +37,7 @@ test('the notice shows on the first start only, stays on a tap outside, opens it
   await expect(page.getByRole('dialog', { name: 'Notice' })).toHaveCount(0);
 });
 
-test('the notice passes axe and, closed by keyboard, leaves the focus at the start of the screen below', async ({
+test('the notice passes axe and, closed by keyboard, leaves the focus on the screen below', async ({
   page,
   openApp,
 }) => {
@@ -51,6 +51,11 @@ test('the notice passes axe and, closed by keyboard, leaves the focus at the sta
   await ok.focus();
   await page.keyboard.press('Enter');
   await expect(notice).toHaveCount(0);
+  // The screen below takes the focus, so the next Tab starts at its first control.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('[data-route-kind="page"]') != null))
+    .toBe(true);
+  await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
 });
 

@@ -13,24 +13,6 @@ function afterNextFrame(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-const focusable = 'button, [href], input, select, textarea, [tabindex]';
-
-/**
- * The notice opens over a screen nobody has focused yet, so closing it would leave the keyboard on
- * the page body: it starts at the first control of the screen below instead.
- */
-function focusScreenStart(): void {
-  const active = document.activeElement;
-  if (active && active !== document.body) return;
-  const pages = document.querySelectorAll<HTMLElement>('[data-route-kind="page"]:not([inert])');
-  const screen = pages[pages.length - 1];
-  if (!screen) return;
-  const first = [...screen.querySelectorAll<HTMLElement>(focusable)].find(
-    (el) => el.tabIndex >= 0 && !el.matches(':disabled') && el.getClientRects().length > 0,
-  );
-  first?.focus({ preventScroll: true });
-}
-
 /** Shows the dialog through the navigator and waits until it is closed. */
 export async function showLaunchNotice(navigatorKey: NavigatorKey): Promise<void> {
   const navigator: NavigatorState | null = navigatorKey.current;
@@ -39,8 +21,6 @@ export async function showLaunchNotice(navigatorKey: NavigatorKey): Promise<void
   await showDialog<void>(navigator, (close) => <ConfiguredLaunchNoticeDialog onClose={() => close()} />, {
     barrierDismissible: false,
   });
-  // Once the screen below has been drawn without the dialog.
-  afterNextFrame(focusScreenStart);
 }
 
 export interface LaunchNoticeRootState {
