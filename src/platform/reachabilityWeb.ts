@@ -30,7 +30,8 @@ export class ReachabilityWeb implements ReachabilityPlugin {
         mode: 'no-cors',
         cache: 'no-store',
         credentials: 'omit',
-        redirect: 'manual',
+        // A no-cors request must follow redirects; any other mode is refused before it is sent.
+        redirect: 'follow',
         signal: AbortSignal.timeout(this.timeoutMs),
       });
     } catch {
