@@ -1,7 +1,5 @@
+import { isHostName } from '../app/settingForms';
 import type { InternetAddress, ReachabilityPlugin } from './reachability';
-
-const HOST_NAME =
-  /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
 
 function socketFailure(message: string): Error {
   // Same shape as the native side's rejection, so the wrapper maps it alike.
@@ -21,7 +19,7 @@ export class ReachabilityWeb implements ReachabilityPlugin {
 
   async lookup(options: { host: string; type: string }): Promise<{ addresses: InternetAddress[] }> {
     const host = options.host.trim();
-    if (!HOST_NAME.test(host)) throw socketFailure(`Failed host lookup: '${options.host}'`);
+    if (!isHostName(host)) throw socketFailure(`Failed host lookup: '${options.host}'`);
     if (typeof navigator !== 'undefined' && navigator.onLine === false) {
       throw socketFailure(`Failed host lookup: '${host}' (offline)`);
     }
