@@ -4,13 +4,8 @@
  * Kept free of browser and build-tool code, so the build configuration can import it.
  */
 
-const hostNamePattern =
-  /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
-
-/** A host name or an IPv4 address (both match), or an IPv6 address in brackets. */
-export function isHostName(text: string): boolean {
-  return hostNamePattern.test(text) || /^\[[0-9a-f:.]+\]$/i.test(text);
-}
+// With its file extension: the build configuration loads this file as it is.
+import { isHostName } from '../platform/reachabilityHost.js';
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 

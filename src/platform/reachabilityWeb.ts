@@ -1,5 +1,5 @@
-import { isHostName } from '../app/settingForms';
 import type { InternetAddress, ReachabilityPlugin } from './reachability';
+import { isHostName } from './reachabilityHost';
 
 function socketFailure(message: string): Error {
   // Same shape as the native side's rejection, so the wrapper maps it alike.
