@@ -1,8 +1,20 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+import { checkSettings } from './src/app/settingForms.js';
+
+/** Stops the build (and the dev server) when a build setting has the wrong form. */
+export function settingsCheck(): Plugin {
+  return {
+    name: 'settings-check',
+    configResolved(config) {
+      checkSettings(config.env);
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), settingsCheck()],
   base: './',
   build: {
     target: 'es2022',

@@ -36,6 +36,22 @@ export const settingDefaults = {
   reachabilityHost: 'example.com',
 } as const;
 
+/** The build-time environment variable of each setting with a default. */
+export const settingVariables: Readonly<Record<keyof typeof settingDefaults, string>> = {
+  reportBaseUrl: 'VITE_REPORT_BASE_URL',
+  reportAppKey: 'VITE_REPORT_APP_KEY',
+  reportSigningKey: 'VITE_REPORT_SIGNING_KEY',
+  admobBannerUnitId: 'VITE_ADMOB_BANNER_UNIT_ID',
+  admobInterstitialUnitId: 'VITE_ADMOB_INTERSTITIAL_UNIT_ID',
+  developerName: 'VITE_DEVELOPER_NAME',
+  developerPageUrl: 'VITE_DEVELOPER_PAGE_URL',
+  analyticsKeyAndroid: 'VITE_ANALYTICS_KEY_ANDROID',
+  analyticsKeyIos: 'VITE_ANALYTICS_KEY_IOS',
+  crashReportDsn: 'VITE_CRASH_REPORT_DSN',
+  consentTestDeviceId: 'VITE_CONSENT_TEST_DEVICE_ID',
+  reachabilityHost: 'VITE_REACHABILITY_HOST',
+};
+
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 function text(env: Env, name: string, fallback: string): string {
@@ -56,25 +72,17 @@ export function parseFirebaseOptions(json: string): Readonly<Record<string, unkn
   }
 }
 
+/** The settings of the build environment; the build has checked their forms (settingForms.ts). */
 export function readSettings(env: Env): Settings {
+  const values = Object.fromEntries(
+    Object.entries(settingVariables).map(([key, name]) => [
+      key,
+      text(env, name, settingDefaults[key as keyof typeof settingDefaults]),
+    ]),
+  ) as Record<keyof typeof settingDefaults, string>;
   return Object.freeze({
-    reportBaseUrl: text(env, 'VITE_REPORT_BASE_URL', settingDefaults.reportBaseUrl),
-    reportAppKey: text(env, 'VITE_REPORT_APP_KEY', settingDefaults.reportAppKey),
-    reportSigningKey: text(env, 'VITE_REPORT_SIGNING_KEY', settingDefaults.reportSigningKey),
-    admobBannerUnitId: text(env, 'VITE_ADMOB_BANNER_UNIT_ID', settingDefaults.admobBannerUnitId),
-    admobInterstitialUnitId: text(
-      env,
-      'VITE_ADMOB_INTERSTITIAL_UNIT_ID',
-      settingDefaults.admobInterstitialUnitId,
-    ),
-    developerName: text(env, 'VITE_DEVELOPER_NAME', settingDefaults.developerName),
-    developerPageUrl: text(env, 'VITE_DEVELOPER_PAGE_URL', settingDefaults.developerPageUrl),
-    analyticsKeyAndroid: text(env, 'VITE_ANALYTICS_KEY_ANDROID', settingDefaults.analyticsKeyAndroid),
-    analyticsKeyIos: text(env, 'VITE_ANALYTICS_KEY_IOS', settingDefaults.analyticsKeyIos),
-    crashReportDsn: text(env, 'VITE_CRASH_REPORT_DSN', settingDefaults.crashReportDsn),
-    consentTestDeviceId: text(env, 'VITE_CONSENT_TEST_DEVICE_ID', settingDefaults.consentTestDeviceId),
+    ...values,
     firebaseOptions: parseFirebaseOptions(text(env, 'VITE_FIREBASE_OPTIONS', '')),
-    reachabilityHost: text(env, 'VITE_REACHABILITY_HOST', settingDefaults.reachabilityHost),
   });
 }
 

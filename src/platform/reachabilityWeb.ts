@@ -1,7 +1,5 @@
 import type { InternetAddress, ReachabilityPlugin } from './reachability';
-
-const HOST_NAME =
-  /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+import { isHostName } from './reachabilityHost';
 
 function socketFailure(message: string): Error {
   // Same shape as the native side's rejection, so the wrapper maps it alike.
@@ -21,7 +19,7 @@ export class ReachabilityWeb implements ReachabilityPlugin {
 
   async lookup(options: { host: string; type: string }): Promise<{ addresses: InternetAddress[] }> {
     const host = options.host.trim();
-    if (!HOST_NAME.test(host)) throw socketFailure(`Failed host lookup: '${options.host}'`);
+    if (!isHostName(host)) throw socketFailure(`Failed host lookup: '${options.host}'`);
     if (typeof navigator !== 'undefined' && navigator.onLine === false) {
       throw socketFailure(`Failed host lookup: '${host}' (offline)`);
     }
@@ -30,7 +28,8 @@ export class ReachabilityWeb implements ReachabilityPlugin {
         mode: 'no-cors',
         cache: 'no-store',
         credentials: 'omit',
-        redirect: 'manual',
+        // A no-cors request must follow redirects; any other mode is refused before it is sent.
+        redirect: 'follow',
         signal: AbortSignal.timeout(this.timeoutMs),
       });
     } catch {

@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppStoreRegistry, type AppConfig, type AppState } from '../app/appConfig';
 import { BlocProvider, useReadBloc } from '../core/blocReact';
 import { createNavigatorKey, Navigator, type NavigatorObserver } from '../core/navigator';
@@ -21,11 +21,17 @@ export function routeTable(config: AppConfig): Record<string, () => ReactNode> {
 /** The root element: provides the AppConfig and owns the navigator. */
 export function AppRoot(props: { config: AppConfig; state: AppState }): ReactNode {
   const { config, state } = props;
-  // First initialisation, before any screen is built.
-  const [rootState] = useState(() => {
+  const [rootState] = useState(() => ({ navigatorKey: createNavigatorKey(), appState: state }));
+
+  // Written once the root has mounted, not while rendering: React renders again after a render
+  // error, and a second write would hide that error behind an AlreadyInitializedError. Layout
+  // effects run before any scaffold's after-frame read of the record.
+  const storeInfoWritten = useRef(false);
+  useLayoutEffect(() => {
+    if (storeInfoWritten.current) return;
+    storeInfoWritten.current = true;
     AppStoreRegistry.instance.setStoreInfo(config);
-    return { navigatorKey: createNavigatorKey(), appState: state };
-  });
+  }, [config]);
 
   useEffect(() => {
     // Starts the one-time notice and returns at once.

@@ -1,18 +1,21 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Button } from '@mui/material';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
   setEntryPageBuilder,
   AboutScreenConfig,
   AboutScreenEntry,
   DashboardScreenConfig,
   DashboardScreenEntry,
+  type ScreenConfig,
   type ScreenEntry,
 } from '../app/screenConfig';
 import { GalleryScreenConfig, GalleryScreenEntry } from '../gallery/config/galleryConfig';
+import { AlertBox } from '../gallery/GalleryErrorView';
 import { useAppConfig } from './appConfigContext';
 import DashboardScaffold from './scaffold/DashboardScaffold';
+import { ScreenScaffold } from './scaffold/ScreenScaffold';
 
 // The first screen ships in the start-up bundle; the others load when first opened.
-const AboutPage = lazy(() => import('./about/AboutPage'));
 type GalleryPageComponent = typeof import('../gallery/GalleryPage').default;
 let loadedGalleryPage: GalleryPageComponent | null = null;
 const loadGalleryPage = () =>
@@ -20,11 +23,101 @@ const loadGalleryPage = () =>
     loadedGalleryPage = m.default;
     return m;
   });
-const GalleryPage = lazy(loadGalleryPage);
 // React holds a page back for up to 300 ms once its code arrives; fetched while the first screen
 // is idle, the gallery opens without that wait.
 if (typeof requestIdleCallback === 'function')
   requestIdleCallback(() => void loadGalleryPage().catch(() => {}));
+
+/**
+ * The code of a screen that loads when first opened. A load that failed is forgotten, so the next
+ * try fetches again instead of failing for ever.
+ */
+export class ScreenCode<P> {
+  private pending: Promise<ComponentType<P>> | null = null;
+  private component: ComponentType<P> | null = null;
+
+  constructor(
+    private readonly load: () => Promise<{ default: ComponentType<P> }>,
+    private readonly alreadyLoaded: () => ComponentType<P> | null = () => null,
+  ) {}
+
+  /** The component when its code is already here. */
+  get loaded(): ComponentType<P> | null {
+    return this.component ?? this.alreadyLoaded();
+  }
+
+  get(): Promise<ComponentType<P>> {
+    this.pending ??= this.load().then(
+      (m) => (this.component = m.default),
+      (error: unknown) => {
+        this.pending = null;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+}
+
+const aboutCode = new ScreenCode(() => import('./about/AboutPage'));
+const galleryCode = new ScreenCode(loadGalleryPage, () => loadedGalleryPage);
+
+export const screenCodeTexts = {
+  title: 'This screen could not be opened',
+  message: 'Its content could not be loaded. Check the connection and try again.',
+  retry: 'Try again',
+} as const;
+
+/**
+ * Shows a screen once its code is here. While it loads the page stays empty; when it cannot be
+ * loaded the page shows why, with the top bar (and its Back) and a way to try again.
+ */
+export function LazyScreen<P extends object>(props: {
+  code: ScreenCode<P>;
+  config: ScreenConfig;
+  props: P;
+}): ReactNode {
+  const { code } = props;
+  const [state, setState] = useState<{ component: ComponentType<P> | null; failed: boolean }>(() => ({
+    component: code.loaded,
+    failed: false,
+  }));
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (state.component) return;
+    let live = true;
+    code.get().then(
+      (component) => live && setState({ component, failed: false }),
+      () => live && setState({ component: null, failed: true }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, attempt, state.component]);
+
+  if (state.component) {
+    const Screen = state.component;
+    return <Screen {...props.props} />;
+  }
+  if (!state.failed) return null;
+  return (
+    <ScreenScaffold config={props.config}>
+      <AlertBox
+        title={screenCodeTexts.title}
+        message={screenCodeTexts.message}
+        actions={
+          <Button
+            onClick={() => {
+              setState({ component: null, failed: false });
+              setAttempt((n) => n + 1);
+            }}
+          >
+            {screenCodeTexts.retry}
+          </Button>
+        }
+      />
+    </ScreenScaffold>
+  );
+}
 
 /** The page of a screen entry's route. */
 export function buildEntryPage(entry: ScreenEntry): ReactNode {
@@ -40,26 +133,18 @@ function expectKind<T>(config: unknown, kind: abstract new (...args: never[]) =>
 
 function EntryPage(props: { entry: ScreenEntry }): ReactNode {
   const config = useAppConfig();
-  // Chosen once: a page must not change its component type (and lose its state) when the code arrives.
-  const [Gallery] = useState(() => loadedGalleryPage ?? GalleryPage);
   const route = props.entry.config.route;
   const found = config.screens.find((e) => e.config.route === route) ?? props.entry;
   if (props.entry instanceof DashboardScreenEntry) {
     return <DashboardScaffold config={expectKind(found.config, DashboardScreenConfig)} />;
   }
   if (props.entry instanceof AboutScreenEntry) {
-    return (
-      <Suspense fallback={null}>
-        <AboutPage config={expectKind(found.config, AboutScreenConfig)} />
-      </Suspense>
-    );
+    const about = expectKind(found.config, AboutScreenConfig);
+    return <LazyScreen code={aboutCode} config={about} props={{ config: about }} />;
   }
   if (props.entry instanceof GalleryScreenEntry) {
-    return (
-      <Suspense fallback={null}>
-        <Gallery config={expectKind(found.config, GalleryScreenConfig)} />
-      </Suspense>
-    );
+    const gallery = expectKind(found.config, GalleryScreenConfig);
+    return <LazyScreen code={galleryCode} config={gallery} props={{ config: gallery }} />;
   }
   throw new TypeError(`No page for ${route}`);
 }

@@ -101,7 +101,34 @@ describe('CrashReportClient', () => {
     expect(runner).toHaveBeenCalledTimes(1);
     expect(CrashReportClient.isRunning).toBe(false);
     expect(CrashReportClient.queuedCrumbs).toEqual([]);
-    await expect(CrashReportClient.capture(new Error('x'))).resolves.toBeUndefined();
+  });
+
+  it('without a client still writes escaped errors to the developer log', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await CrashReportClient.start(
+      (o) => crashReportOptions(o, config('')),
+      () => {},
+    );
+    const error = new Error('escaped');
+    await CrashReportClient.capture(error, error.stack);
+    await CrashReportClient.capture('plain text', 'at somewhere (app.js:1:1)');
+    expect(debug.mock.calls.map(([line]) => line)).toEqual([
+      `[crash] ${error.stack}`,
+      '[crash] plain text\nat somewhere (app.js:1:1)',
+    ]);
+  });
+
+  it('a malformed DSN keeps the client off and is never printed', async () => {
+    const printed = [vi.spyOn(console, 'error'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'log')];
+    for (const spy of printed) spy.mockImplementation(() => {});
+    const dsn = 'https://0123456789abcdef0123456789abcdef@ingest.example/not-a-project';
+    const runner = vi.fn();
+    // The real SDK, which would print the address it cannot read.
+    await CrashReportClient.start((o) => crashReportOptions(o, config(dsn)), runner);
+    expect(runner).toHaveBeenCalledTimes(1);
+    expect(CrashReportClient.isRunning).toBe(false);
+    const lines = printed.flatMap((spy) => spy.mock.calls.flat().map(String));
+    expect(lines.some((line) => line.includes('0123456789abcdef'))).toBe(false);
   });
 
   it('with a DSN initialises the SDK before running the app', async () => {

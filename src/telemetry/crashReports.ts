@@ -1,5 +1,7 @@
 import type { BrowserOptions, Event } from '@sentry/browser';
 import type { AppConfig } from '../app/appConfig';
+import { isCrashReportDsn } from '../app/settingForms';
+import { developerLog } from '../core/log';
 import type { NavigatorObserver, Route } from '../core/navigator';
 import { isNativeShell } from '../platform/platform';
 
@@ -89,6 +91,11 @@ function routeName(route: Route<unknown> | undefined): string | undefined {
 
 type SdkLoader = () => Promise<Sdk>;
 
+function describeError(error: unknown, stack: string | undefined): string {
+  if (error instanceof Error && error.stack) return error.stack;
+  return stack ? `${String(error)}\n${stack}` : String(error);
+}
+
 const loadBrowserSdk: SdkLoader = () => import('./sentrySdk');
 
 async function initSdk(options: CrashReportOptions, load: SdkLoader): Promise<Sdk> {
@@ -124,7 +131,9 @@ class Client {
   ): Promise<void> {
     const options: CrashReportOptions = {};
     optionsCallback(options);
-    if (!options.dsn) {
+    if (!options.dsn || !isCrashReportDsn(options.dsn)) {
+      // The SDK would print a malformed address whole, and it may hold the project's key.
+      if (options.dsn) console.error('Crash reports are off: the crash-report address is not well formed');
       this.off = true;
       this.queued.length = 0;
       appRunner();
@@ -147,7 +156,11 @@ class Client {
   }
 
   async capture(error: unknown, stack?: string, hint?: unknown): Promise<void> {
-    if (!this.sdk) return;
+    if (!this.sdk) {
+      // With no client an escaped error still shows in the developer log.
+      developerLog(describeError(error, stack), 'crash');
+      return;
+    }
     let exception = error;
     if (!(error instanceof Error) && stack) {
       exception = new Error(String(error));

@@ -128,6 +128,7 @@ describe('ping reply', () => {
     ['no known key', '{"other":1}', true, [], []],
     ['isEnabled false', '{"isEnabled":false}', false, [], []],
     ['interstitialDelay', '{"interstitialDelay":0}', true, [0], []],
+    ['the largest delay', '{"interstitialDelay":2147483647}', true, [2147483647], []],
     [
       'null values',
       '{"isEnabled":null,"interstitialDelay":null,"splashDelayMin":null,"splashDelayMax":9}',
@@ -168,6 +169,22 @@ describe('ping reply', () => {
     expect(target.setMinimumDelay.mock.calls.map(([ms]) => ms)).toEqual(delays);
     expect(received).toEqual(splash);
     expect(reporter.hasPendingPing).toBe(true);
+  });
+
+  it.each([
+    ['1e300', 'out of range (0 to 2147483647): 1e+300'],
+    ['18446744073709551616', 'out of range (0 to 2147483647): 18446744073709552000'],
+    ['-5000', 'out of range (0 to 2147483647): -5000'],
+    ['1e309', 'too large to read as a number'],
+    ['2147483648', 'out of range (0 to 2147483647): 2147483648'],
+  ])('refuses the delay %s and says why', async (delay, why) => {
+    const server = fakeServer();
+    server.answers.push(`{"isEnabled":false,"interstitialDelay":${delay}}`);
+    const { reporter, target } = create(server);
+    await settle();
+    expect(reporter.isEnabled).toBe(false);
+    expect(target.setMinimumDelay).not.toHaveBeenCalled();
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith(`TypeError: "interstitialDelay" is ${why}`);
   });
 
   it('draws the splash delay inside the range', async () => {

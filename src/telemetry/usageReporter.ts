@@ -78,14 +78,29 @@ function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+/**
+ * Reply integers are milliseconds: a value outside 0 to 2^31 − 1 (some 24 days) is no delay a
+ * server means, whatever JSON lets it write.
+ */
+export const maxReplyInteger = 2 ** 31 - 1;
+
+/** Why a reply value cannot be used as the type, or null when it can. */
+function refusal(key: string, value: unknown, type: 'bool' | 'int'): string | null {
+  if (type === 'bool')
+    return typeof value === 'boolean' ? null : `"${key}" is not a bool: ${JSON.stringify(value)}`;
+  if (typeof value !== 'number') return `"${key}" is not an integer: ${JSON.stringify(value)}`;
+  if (!Number.isFinite(value)) return `"${key}" is too large to read as a number`;
+  if (!Number.isInteger(value)) return `"${key}" is not an integer: ${value}`;
+  if (value < 0 || value > maxReplyInteger)
+    return `"${key}" is out of range (0 to ${maxReplyInteger}): ${value}`;
+  return null;
+}
+
 function optionalOfType(reply: Record<string, unknown>, key: string, type: 'bool' | 'int'): unknown {
   const value = reply[key];
   if (value === undefined || value === null) return undefined;
-  const ok = type === 'bool' ? typeof value === 'boolean' : Number.isInteger(value);
-  if (!ok)
-    throw new TypeError(
-      `"${key}" is not ${type === 'bool' ? 'a bool' : 'an integer'}: ${JSON.stringify(value)}`,
-    );
+  const why = refusal(key, value, type);
+  if (why !== null) throw new TypeError(why);
   return value;
 }
 

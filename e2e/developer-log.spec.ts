@@ -1,0 +1,26 @@
+import { expect, test } from './fixtures';
+
+test('with no crash-report address an escaped error still reaches the developer log', async ({
+  page,
+  openApp,
+}) => {
+  const debugLines: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'debug') debugLines.push(m.text());
+  });
+  await openApp();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('escaped from a timer');
+    });
+    void Promise.reject(new TypeError('escaped from a promise'));
+  });
+  await expect
+    .poll(() => debugLines.filter((l) => l.startsWith('[crash] ')).map((l) => l.split('\n')[0]))
+    .toEqual(
+      expect.arrayContaining([
+        '[crash] Error: escaped from a timer',
+        '[crash] TypeError: escaped from a promise',
+      ]),
+    );
+});

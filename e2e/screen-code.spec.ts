@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// Each screen that loads when first opened: its own chunk, how it is opened, and what it shows.
+const screens: Array<{
+  name: string;
+  chunk: RegExp;
+  open: (page: Page) => Promise<void>;
+  shown: (page: Page) => ReturnType<Page['getByRole']>;
+}> = [
+  {
+    name: 'the gallery',
+    chunk: /\/assets\/GalleryPage-[^/]*\.js$/,
+    open: (page) =>
+      page
+        .getByRole('button', { name: /Photo gallery/ })
+        .first()
+        .click(),
+    shown: (page) => page.getByRole('grid', { name: 'Pictures' }).getByRole('button').first(),
+  },
+  {
+    name: 'the About page',
+    chunk: /\/assets\/AboutPage-[^/]*\.js$/,
+    open: (page) => page.getByRole('button', { name: 'About' }).first().click(),
+    shown: (page) => page.getByText(/^VERSION /),
+  },
+];
+
+for (const screen of screens) {
+  test(`when the code of ${screen.name} cannot be fetched it says so, Back works, and it opens once the code arrives`, async ({
+    page,
+    openApp,
+  }) => {
+    await page.route(screen.chunk, (route) => route.abort('internetdisconnected'));
+    await openApp();
+    const failed = page.getByRole('alertdialog', { name: 'This screen could not be opened' });
+
+    await screen.open(page);
+    await expect(failed).toBeVisible();
+    // The system back, as the phone's back button gives it.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(failed).toHaveCount(0);
+
+    await screen.open(page);
+    await expect(failed).toBeVisible();
+    await page.unroute(screen.chunk);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(screen.shown(page)).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+}
+
+test('the top bar Back leaves a screen whose code cannot be fetched', async ({ page, openApp }) => {
+  await page.route(screens[0].chunk, (route) => route.abort('internetdisconnected'));
+  await openApp();
+  await screens[0].open(page);
+  await expect(page.getByRole('alertdialog', { name: 'This screen could not be opened' })).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+});
