@@ -108,6 +108,21 @@ test.describe('setting a wallpaper', () => {
     expect(await storedFiles(page)).toContain('/CACHE/cropped_image.jpg');
   });
 
+  test('"Crop and set as wallpaper" pressed as soon as it shows sets the wallpaper', async ({ page }) => {
+    await openViewer(page);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const download = page.waitForEvent('download');
+    // No wait for the picture to show in the editor.
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page
+      .getByRole('dialog', { name: 'Set wallpaper' })
+      .getByRole('button', { name: 'Home screen' })
+      .click();
+    pngSize(await bytesOf(await download));
+    await expect(page.getByRole('alert').filter({ hasText: 'Wallpaper set' })).toBeVisible();
+    await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toHaveCount(0);
+  });
+
   test('after the phone turns, the crop rectangle takes the new proportions', async ({ page }) => {
     await openCropScreen(page);
     const crop = page.getByRole('group', { name: 'Crop rectangle' });

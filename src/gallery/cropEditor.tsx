@@ -42,7 +42,6 @@ export function CropEditor(props: CropEditorProps): ReactNode {
   const [picture, setPicture] = useState<DecodedPicture | null>(null);
   const [rect, setRect] = useState<CropRect | null>(null);
   const rectRef = useRef(rect);
-  const decodingRef = useRef<Promise<DecodedPicture> | null>(null);
   rectRef.current = rect;
   const latest = useRef(props);
   latest.current = props;
@@ -58,23 +57,29 @@ export function CropEditor(props: CropEditorProps): ReactNode {
     return () => observer?.disconnect();
   }, []);
 
-  useEffect(() => {
+  // Decoding, and the crops asked for through the controller. A crop may be asked for before the
+  // picture is decoded and may outlive the editor: the picture is freed only when the editor has
+  // gone and no crop still needs it.
+  useLayoutEffect(() => {
     let live = true;
     let decoded: DecodedPicture | null = null;
+    let cropsUnderWay = 0;
+    const releaseWhenUnused = () => {
+      if (!live && cropsUnderWay === 0) decoded?.release();
+    };
     // The screen copy needs no more pixels than the area shows.
     const el = areaRef.current;
     const longer =
       Math.max(el?.clientWidth ?? 0, el?.clientHeight ?? 0) || Math.max(screen.width, screen.height);
     const previewMax = Math.min(4096, Math.ceil(longer * (devicePixelRatio || 1)));
     const decoding = engine.decode(image, previewMax);
-    decodingRef.current = decoding;
     // Its failure is reported below; a crop waiting for it sees it too.
     decoding.catch(() => {});
     decoding.then(
       (p) => {
         decoded = p;
         if (!live) {
-          p.release();
+          releaseWhenUnused();
           return;
         }
         setPicture(p);
@@ -84,11 +89,29 @@ export function CropEditor(props: CropEditorProps): ReactNode {
         if (live) latest.current.onDecodeFailed?.(e);
       },
     );
+    const detach = controller.attach({
+      cropRect: async () => {
+        // The callback and rectangle of this moment get the result, even after the editor has gone.
+        const onCropped = latest.current.onCropped;
+        const aspect = latest.current.aspectRatio;
+        const chosen = rectRef.current;
+        cropsUnderWay++;
+        try {
+          const p = await decoding;
+          const png = await p.crop(chosen ?? initialCrop(p, aspect));
+          await onCropped(png);
+        } finally {
+          cropsUnderWay--;
+          releaseWhenUnused();
+        }
+      },
+    });
     return () => {
       live = false;
-      decoded?.release();
+      detach();
+      releaseWhenUnused();
     };
-  }, [engine, image]);
+  }, [engine, image, controller]);
 
   // The screen-sized copy is handed to the canvas once.
   useLayoutEffect(() => {
@@ -108,22 +131,6 @@ export function CropEditor(props: CropEditorProps): ReactNode {
     const r = rectRef.current;
     if (Math.abs(r.width / r.height - aspectRatio) > 1e-9) setRect(refitCrop(r, aspectRatio, picture));
   }, [aspectRatio, picture]);
-
-  useEffect(
-    () =>
-      controller.attach({
-        cropRect: async () => {
-          // A tap before the picture is decoded waits for the decode instead of failing.
-          const p = picture ?? (await decodingRef.current);
-          if (!p) throw new Error('The picture is not decoded yet');
-          const r = rectRef.current ?? initialCrop(p, latest.current.aspectRatio);
-          // The callback of this moment gets the result, even after the editor has gone.
-          const onCropped = latest.current.onCropped;
-          await onCropped(await p.crop(r));
-        },
-      }),
-    [controller, picture],
-  );
 
   // The picture keeps clear of the edges by half a handle, so the corner handles show whole.
   const margin = cornerHandleSize / 2;
