@@ -1,5 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import type { Download, Page } from '@playwright/test';
+import type { CDPSession, Download, Page } from '@playwright/test';
+
+type Point = { x: number; y: number };
 import { expect, test } from './fixtures';
 
 const PICTURE = 'zindor-1869337';
@@ -18,6 +20,15 @@ async function openCropScreen(page: Page) {
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
   await expect(page.getByRole('group', { name: 'Crop rectangle' })).toBeVisible();
+}
+
+async function touchSwipe(cdp: CDPSession, from: Point, to: Point) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 8; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function bytesOf(download: Download): Promise<Buffer> {
@@ -121,6 +132,45 @@ test.describe('setting a wallpaper', () => {
     pngSize(await bytesOf(await download));
     await expect(page.getByRole('alert').filter({ hasText: 'Wallpaper set' })).toBeVisible();
     await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toHaveCount(0);
+  });
+
+  test('a failure right after "Wallpaper set" takes its place', async ({ page }) => {
+    await openCropScreen(page);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page
+      .getByRole('dialog', { name: 'Set wallpaper' })
+      .getByRole('button', { name: 'Home screen' })
+      .click();
+    await expect(page.getByRole('alert')).toHaveText('Wallpaper set');
+
+    // The picture can no longer be fetched: the next preparation fails at once.
+    await page.route('**/downloaded_assets/**', (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const alert = page.getByRole('alert');
+    await expect(alert).toHaveText(
+      'Could not download the wallpaper. Please, check the internet connection.',
+    );
+    await expect(alert).toHaveCSS('background-color', 'rgb(176, 0, 32)');
+    await expect(page.getByText('Wallpaper set')).toHaveCount(0);
+  });
+
+  test('the snack bar stays through a sideways swipe and goes on a downward one', async ({ page }) => {
+    await openCropScreen(page);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page
+      .getByRole('dialog', { name: 'Set wallpaper' })
+      .getByRole('button', { name: 'Home screen' })
+      .click();
+    const alert = page.getByRole('alert');
+    await expect(alert).toHaveText('Wallpaper set');
+    const box = (await alert.boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await touchSwipe(cdp, from, { x: from.x - 150, y: from.y });
+    await touchSwipe(cdp, from, { x: from.x, y: from.y - 40 });
+    await expect(alert).toBeVisible();
+    await touchSwipe(cdp, from, { x: from.x, y: from.y + 60 });
+    await expect(alert).toHaveCount(0);
   });
 
   test('after the phone turns, the crop rectangle takes the new proportions', async ({ page }) => {

@@ -1,17 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
-import {
-  AppBar,
-  Box,
-  CircularProgress,
-  Fab,
-  IconButton,
-  Snackbar,
-  SnackbarContent,
-  Toolbar,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { AppBar, Box, CircularProgress, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { GlyphIcon } from '../app/icons';
 import { materialGlyph } from '../app/screenConfig';
@@ -22,7 +11,8 @@ import { useTopInset } from '../shell/scaffold/insets';
 import type { GalleryPicture, GalleryScreenConfig } from './config/galleryConfig';
 import { flyWith } from './flights';
 import { strokeThickness } from './PictureThumbnail';
-import { viewerSlots, type ViewerContext } from './viewerSlots';
+import { SwipeDownSnackbar } from './SwipeDownSnackbar';
+import { viewerSlots, type SnackBarColours, type ViewerContext } from './viewerSlots';
 // Sharing and the wallpaper flow plug into the slots.
 import './wallpaperSlots';
 import { ZoomablePageView } from './ZoomablePageView';
@@ -57,8 +47,15 @@ export default function PictureViewerPage(props: PictureViewerPageProps): ReactN
     };
   }, [model]);
 
-  const [message, setMessage] = useState<{ text: string; key: number } | null>(null);
-  const showMessage = useCallback((text: string) => setMessage({ text, key: Date.now() }), []);
+  const [message, setMessage] = useState<{ text: string; colours: SnackBarColours; key: number } | null>(
+    null,
+  );
+  const messageKey = useRef(0);
+  const showSnackBar = useCallback(
+    (text: string, colours: SnackBarColours) => setMessage({ text, colours, key: ++messageKey.current }),
+    [],
+  );
+  const showMessage = useCallback((text: string) => showSnackBar(text, 'error'), [showSnackBar]);
 
   const closing = useRef(false);
   const flyBack = useCallback(() => {
@@ -73,8 +70,15 @@ export default function PictureViewerPage(props: PictureViewerPageProps): ReactN
 
   const current = pictures[model.currentIndex];
   const context: ViewerContext = useMemo(
-    () => ({ pictures, currentIndex: model.currentIndex, pageController, screenConfig, showMessage }),
-    [pictures, model.currentIndex, pageController, screenConfig, showMessage],
+    () => ({
+      pictures,
+      currentIndex: model.currentIndex,
+      pageController,
+      screenConfig,
+      showMessage,
+      showSnackBar,
+    }),
+    [pictures, model.currentIndex, pageController, screenConfig, showMessage, showSnackBar],
   );
 
   const screen = (
@@ -91,19 +95,18 @@ export default function PictureViewerPage(props: PictureViewerPageProps): ReactN
     <viewerSlots.Host context={context}>
       <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#000' }}>
         <viewerSlots.Switch context={context} screen={screen} />
-        <Snackbar
-          key={message?.key}
+        <SwipeDownSnackbar
+          messageKey={message?.key ?? 0}
           open={message !== null}
           autoHideDuration={MESSAGE_MS}
-          onClose={(_e, reason) => reason !== 'clickaway' && setMessage(null)}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        >
-          <SnackbarContent
-            onTouchMove={(e) => e.touches.length === 1 && setMessage(null)}
-            message={<Typography variant="body2">{message?.text}</Typography>}
-            sx={{ bgcolor: theme.palette.error.main, color: theme.palette.error.contrastText, width: '100%' }}
-          />
-        </Snackbar>
+          onClose={() => setMessage(null)}
+          message={<Typography variant="body2">{message?.text}</Typography>}
+          sx={
+            message?.colours === 'primary'
+              ? { bgcolor: theme.palette.primary.main, color: theme.palette.primary.contrastText }
+              : { bgcolor: theme.palette.error.main, color: theme.palette.error.contrastText }
+          }
+        />
       </Box>
     </viewerSlots.Host>
   );

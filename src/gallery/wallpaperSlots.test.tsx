@@ -61,12 +61,14 @@ const files = new Map<string, Uint8Array>();
 /** The viewer's frame with the plugged-in pieces, as the viewer builds them. */
 function showViewer(index = 2) {
   const showMessage = vi.fn();
+  const showSnackBar = vi.fn();
   const context: ViewerContext = {
     pictures,
     currentIndex: index,
     pageController: new PageController(index),
     screenConfig: config,
     showMessage,
+    showSnackBar,
   };
   const Viewer = () => {
     const busy = viewerSlots.useBusy();
@@ -96,7 +98,7 @@ function showViewer(index = 2) {
       />
     </ThemeProvider>,
   );
-  return { showMessage, navigator: () => key.current as NavigatorState };
+  return { showMessage, showSnackBar, navigator: () => key.current as NavigatorState };
 }
 
 async function openViewer(index = 2) {
@@ -172,7 +174,7 @@ describe('the viewer with sharing and the wallpaper flow', () => {
     ['Home screen', [1]],
     ['Lock screen', [2]],
   ])('crops, saves, asks for the location and shows "Wallpaper set" for %s', async (row, codes) => {
-    await openCropScreen();
+    const { showSnackBar } = await openCropScreen();
     await waitFor(() => expect(screen.getByRole('group', { name: 'Crop rectangle' })).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
     expect(await screen.findByRole('button', { name: 'SET AS WALLPAPER' })).toBeInTheDocument();
@@ -185,7 +187,7 @@ describe('the viewer with sharing and the wallpaper flow', () => {
         .map((b) => b.textContent),
     ).toEqual(['Home screen', 'Lock screen', 'Both']);
     fireEvent.click(within(dialog).getByRole('button', { name: row }));
-    expect(await screen.findByText('Wallpaper set')).toBeInTheDocument();
+    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('Wallpaper set', 'primary'));
     expect(vi.mocked(setWallpaperFromFile).mock.calls).toEqual(
       codes.map((c) => ['/CACHE/cropped_image.jpg', c]),
     );
@@ -193,12 +195,12 @@ describe('the viewer with sharing and the wallpaper flow', () => {
 
   it('shows the error answer through the viewer message', async () => {
     vi.mocked(setWallpaperFromFile).mockResolvedValue('There was an error.');
-    const { showMessage } = await openCropScreen();
+    const { showMessage, showSnackBar } = await openCropScreen();
     await waitFor(() => expect(screen.getByRole('group', { name: 'Crop rectangle' })).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Both' }));
     await waitFor(() => expect(showMessage).toHaveBeenCalledWith('There was an error.'));
-    expect(screen.queryByText('Wallpaper set')).not.toBeInTheDocument();
+    expect(showSnackBar).not.toHaveBeenCalled();
   });
 
   it('a dismissed location dialog makes no call', async () => {

@@ -1,4 +1,4 @@
-import { Fab, Snackbar, SnackbarContent, Typography, useTheme } from '@mui/material';
+import { Fab } from '@mui/material';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { GlyphIcon } from '../app/icons';
 import { materialGlyph } from '../app/screenConfig';
@@ -30,7 +30,6 @@ import {
 } from './wallpaperSet';
 
 const wallpaperGlyph = materialGlyph(0xe6ca);
-const MESSAGE_MS = 4000;
 
 const CropControllerContext = createContext<CropController | null>(null);
 
@@ -48,17 +47,15 @@ export function WallpaperHost(props: { context: ViewerContext; children: ReactNo
   );
 }
 
-/** The viewer's listeners on both holders, and the snack bar of a set wallpaper. */
+/** The viewer's listeners on both holders. */
 function WallpaperListeners(props: { context: ViewerContext; children: ReactNode }): ReactNode {
   const prepare = useReadBloc(WallpaperPrepareCubit);
   const setter = useReadBloc(WallpaperSetCubit);
   const navigator = useNavigator();
   const route = useRoute();
-  const theme = useTheme();
   const latest = useRef(props.context);
   latest.current = props.context;
   const shown = useRef(true);
-  const [done, setDone] = useState<{ text: string; key: number } | null>(null);
 
   useEffect(() => {
     shown.current = true;
@@ -69,7 +66,7 @@ function WallpaperListeners(props: { context: ViewerContext; children: ReactNode
 
     const onSetStateChanged = (state: WallpaperSetState) => {
       if (!shown.current) return;
-      if (state instanceof WallpaperSetDone) setDone({ text: state.message, key: Date.now() });
+      if (state instanceof WallpaperSetDone) latest.current.showSnackBar(state.message, 'primary');
       else if (state instanceof WallpaperSetFailed) latest.current.showMessage(state.message);
     };
     const onPrepareStateChanged = (state: WallpaperPrepareState) => {
@@ -99,28 +96,7 @@ function WallpaperListeners(props: { context: ViewerContext; children: ReactNode
     };
   }, [prepare, setter, navigator, route]);
 
-  return (
-    <>
-      {props.children}
-      <Snackbar
-        key={done?.key}
-        open={done !== null}
-        autoHideDuration={MESSAGE_MS}
-        onClose={(_e, reason) => reason !== 'clickaway' && setDone(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <SnackbarContent
-          onTouchMove={(e) => e.touches.length === 1 && setDone(null)}
-          message={<Typography variant="body2">{done?.text}</Typography>}
-          sx={{
-            bgcolor: theme.palette.primary.main,
-            color: theme.palette.primary.contrastText,
-            width: '100%',
-          }}
-        />
-      </Snackbar>
-    </>
-  );
+  return props.children;
 }
 
 /** The crop screen in place of the viewer's pages while a loaded picture is cropped. */
