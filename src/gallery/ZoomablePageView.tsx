@@ -105,10 +105,20 @@ export function ZoomablePageView(props: ZoomablePageViewProps): ReactNode {
     [scaleStateController, setZoom],
   );
 
+  // The track follows the finger; the controller carries where the pages are.
+  const dragTrack = useCallback(
+    (x: number) => {
+      setDragX(x);
+      const w = viewRef.current.width * pageController.viewportFraction;
+      pageController.setPosition(w > 0 ? pageRef.current - x / w : pageRef.current);
+    },
+    [pageController],
+  );
+
   const goTo = useCallback(
     (next: number) => {
       const target = Math.max(0, Math.min(pictures.length - 1, next));
-      setDragX(0);
+      dragTrack(0);
       if (target === pageRef.current) return;
       setPage(target);
       pageRef.current = target;
@@ -117,7 +127,7 @@ export function ZoomablePageView(props: ZoomablePageViewProps): ReactNode {
       pageController.jumpToPage(target);
       onPageChanged(target);
     },
-    [pictures.length, pageController, scaleStateController, onPageChanged, setZoom],
+    [pictures.length, pageController, scaleStateController, onPageChanged, setZoom, dragTrack],
   );
 
   useEffect(
@@ -169,31 +179,27 @@ export function ZoomablePageView(props: ZoomablePageViewProps): ReactNode {
           return;
         }
         const start = (first || !memo ? { ...zoomRef.current } : memo) as Zoom;
-        if (start.z > 1.001) {
-          // Zoomed: the finger pans the picture.
-          setGesturing(!last);
-          setZoom(
-            clampZoomPan(
-              { z: start.z, x: start.x + mx, y: start.y + my },
-              sizesRef.current[pageRef.current],
-              viewRef.current,
-            ),
-          );
-          return start;
-        }
         const p = pageRef.current;
-        const atEdge = (p === 0 && mx > 0) || (p === pictures.length - 1 && mx < 0);
+        // Zoomed: the finger pans the picture, and past the pan's edge it takes the pages along.
+        let trackX = mx;
+        if (start.z > 1.001) {
+          const wanted = { z: start.z, x: start.x + mx, y: start.y + my };
+          const held = clampZoomPan(wanted, sizesRef.current[p], viewRef.current);
+          setZoom(held);
+          trackX = wanted.x - held.x;
+        }
+        const atEdge = (p === 0 && trackX > 0) || (p === pictures.length - 1 && trackX < 0);
         if (!last) {
           setGesturing(true);
-          setDragX(atEdge ? mx * 0.3 : mx);
+          dragTrack(atEdge ? trackX * 0.3 : trackX);
           return start;
         }
         setGesturing(false);
         const w = viewRef.current.width;
         const flung = vx > 0.4;
-        if (mx < -w * 0.2 || (flung && dx < 0)) goTo(p + 1);
-        else if (mx > w * 0.2 || (flung && dx > 0)) goTo(p - 1);
-        else setDragX(0);
+        if (trackX < -w * 0.2 || (flung && dx < 0 && trackX < 0)) goTo(p + 1);
+        else if (trackX > w * 0.2 || (flung && dx > 0 && trackX > 0)) goTo(p - 1);
+        else dragTrack(0);
         return start;
       },
       onPinch: ({ origin: [ox, oy], movement: [ms], first, last, memo }) => {
@@ -282,6 +288,8 @@ export function ZoomablePageView(props: ZoomablePageViewProps): ReactNode {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
+                  // A zoomed picture stays on its own page while the pages move.
+                  overflow: 'hidden',
                 }}
               >
                 <img
