@@ -19,7 +19,7 @@ async function openCropScreen(page: Page) {
   await openViewer(page);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
-  await expect(page.getByRole('group', { name: 'Crop rectangle' })).toBeVisible();
+  await expect(page.getByRole('slider', { name: 'Crop rectangle' })).toBeVisible();
 }
 
 async function touchSwipe(cdp: CDPSession, from: Point, to: Point) {
@@ -75,13 +75,13 @@ test.describe('setting a wallpaper', () => {
 
     const viewport = page.viewportSize()!;
     const aspect = viewport.width / viewport.height;
-    const crop = page.getByRole('group', { name: 'Crop rectangle' });
+    const crop = page.getByRole('slider', { name: 'Crop rectangle' });
     const before = (await crop.boundingBox())!;
     expect(before.height).toBeGreaterThan(before.width);
     expect(before.width / before.height).toBeCloseTo(aspect, 2);
 
     // Smaller by the handle, then moved by dragging the rectangle.
-    const handle = (await page.getByRole('button', { name: 'Resize the crop rectangle' }).boundingBox())!;
+    const handle = (await page.getByTestId('crop-handle').boundingBox())!;
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
     await page.mouse.down();
     await page.mouse.move(handle.x - 60, handle.y - 120, { steps: 8 });
@@ -175,7 +175,7 @@ test.describe('setting a wallpaper', () => {
 
   test('after the phone turns, the crop rectangle takes the new proportions', async ({ page }) => {
     await openCropScreen(page);
-    const crop = page.getByRole('group', { name: 'Crop rectangle' });
+    const crop = page.getByRole('slider', { name: 'Crop rectangle' });
     await page.setViewportSize({ width: 915, height: 412 });
     await expect
       .poll(async () => {
@@ -203,7 +203,7 @@ test.describe('setting a wallpaper', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
     await expect(page.getByRole('banner').getByRole('heading')).toHaveText(PICTURE);
-    await expect(page.getByRole('group', { name: 'Crop rectangle' })).toHaveCount(0);
+    await expect(page.getByRole('slider', { name: 'Crop rectangle' })).toHaveCount(0);
     await expect(page.getByRole('progressbar', { name: 'Preparing the wallpaper' })).toHaveCount(0);
     expect(await storedFiles(page)).not.toContain('/CACHE/cropped_image.jpg');
     expect(downloads).toBe(0);

@@ -4,7 +4,8 @@ import { AppBar, Box, CircularProgress, Fab, IconButton, Toolbar, Typography, us
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { GlyphIcon } from '../app/icons';
 import { materialGlyph } from '../app/screenConfig';
-import { useBackHandler, useNavigator } from '../core/navigator';
+import { useBackHandler, useIsCurrentRoute, useNavigator } from '../core/navigator';
+import { reportToZone } from '../core/zone';
 import { isIOS } from '../platform/platform';
 import { bannerAreaFor } from '../shell/scaffold/bannerArea';
 import { useTopInset } from '../shell/scaffold/insets';
@@ -67,6 +68,12 @@ export default function PictureViewerPage(props: PictureViewerPageProps): ReactN
     flyBack();
     return true;
   });
+  const isCurrent = useIsCurrentRoute();
+  useViewerKey(isCurrent, (e) => {
+    if (e.key !== 'Escape') return false;
+    navigator.maybePop().catch(reportToZone);
+    return true;
+  });
 
   const current = pictures[model.currentIndex];
   const context: ViewerContext = useMemo(
@@ -112,6 +119,26 @@ export default function PictureViewerPage(props: PictureViewerPageProps): ReactN
   );
 }
 
+/**
+ * A key pressed while the viewer is the top route, unless something under the focus took it
+ * already; the handler answers whether it took the key.
+ */
+function useViewerKey(enabled: boolean, handler: (e: KeyboardEvent) => boolean): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!enabled) return;
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+      if (latest.current(e)) e.preventDefault();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [enabled]);
+}
+
 function ViewerScreen(props: {
   context: ViewerContext;
   model: ViewerOverlayModel;
@@ -122,9 +149,32 @@ function ViewerScreen(props: {
   const { context, model, title, onBack, background } = props;
   const busy = viewerSlots.useBusy();
   const topInset = useTopInset();
+  const isCurrent = useIsCurrentRoute();
+  useViewerKey(isCurrent, (e) => {
+    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return false;
+    const { pageController, pictures } = context;
+    pageController.jumpToPage(Math.max(0, Math.min(pictures.length - 1, pageController.page + step)));
+    return true;
+  });
   return (
     <>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {/* Over the pages, which reach behind it (its z-index lifts it); a landmark of its own. */}
+      {model.overlayVisible && (
+        <AppBar position="absolute" color="primary" sx={{ top: 0, left: 0, right: 0, pt: `${topInset}px` }}>
+          <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56 }}>
+            <Box sx={{ width: 56, display: 'flex', justifyContent: 'center' }}>
+              <IconButton color="inherit" aria-label="Back" onClick={onBack}>
+                {isIOS() ? <ArrowBackIosNew /> : <ArrowBack />}
+              </IconButton>
+            </Box>
+            <Typography variant="h6" component="h1" noWrap sx={{ px: 2, flex: 1 }}>
+              {title}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+      )}
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <ZoomablePageView
           pictures={context.pictures}
           pageController={context.pageController}
@@ -133,20 +183,6 @@ function ViewerScreen(props: {
           onTap={() => model.toggleOverlay()}
           background={background}
         />
-        {model.overlayVisible && (
-          <AppBar position="absolute" color="primary" sx={{ top: 0, pt: `${topInset}px` }}>
-            <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56 }}>
-              <Box sx={{ width: 56, display: 'flex', justifyContent: 'center' }}>
-                <IconButton color="inherit" aria-label="Back" onClick={onBack}>
-                  {isIOS() ? <ArrowBackIosNew /> : <ArrowBack />}
-                </IconButton>
-              </Box>
-              <Typography variant="h6" component="h1" noWrap sx={{ px: 2, flex: 1 }}>
-                {title}
-              </Typography>
-            </Toolbar>
-          </AppBar>
-        )}
         {model.overlayVisible ? (
           <Box
             sx={{

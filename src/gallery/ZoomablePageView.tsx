@@ -1,4 +1,5 @@
-import { Box } from '@mui/material';
+import ErrorIcon from '@mui/icons-material/Error';
+import { Box, useTheme } from '@mui/material';
 import { useGesture } from '@use-gesture/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { GalleryPicture } from './config/galleryConfig';
@@ -70,7 +71,9 @@ export function ZoomablePageView(props: ZoomablePageViewProps): ReactNode {
     zoomRef.current = z;
     setZoomState(z);
   }, []);
+  const theme = useTheme();
   const [sizes, setSizes] = useState<Record<number, Size>>({});
+  const [failed, setFailed] = useState<ReadonlySet<number>>(() => new Set());
   const sizesRef = useRef(sizes);
   sizesRef.current = sizes;
   const viewRef = useRef(view);
@@ -292,30 +295,38 @@ export function ZoomablePageView(props: ZoomablePageViewProps): ReactNode {
                   overflow: 'hidden',
                 }}
               >
-                <img
-                  src={assetUrl(picture.image)}
-                  alt={picture.name}
-                  decoding="async"
-                  draggable={false}
-                  data-flight-tag={String(index)}
-                  data-flight-role="page"
-                  data-scale={current ? z.z.toFixed(3) : '1.000'}
-                  onLoad={(e) => {
-                    const img = e.currentTarget;
-                    setSizes((s) => ({
-                      ...s,
-                      [index]: { width: img.naturalWidth, height: img.naturalHeight },
-                    }));
-                  }}
-                  style={{
-                    width: view.width,
-                    height: view.height,
-                    objectFit: 'contain',
-                    transform: `translate(${z.x}px, ${z.y}px) scale(${z.z})`,
-                    transition: gesturing ? 'none' : SETTLE,
-                    pointerEvents: 'none',
-                  }}
-                />
+                {failed.has(index) ? (
+                  <ErrorIcon
+                    titleAccess="Picture could not be loaded"
+                    sx={{ fontSize: 48, color: theme.palette.error.main }}
+                  />
+                ) : (
+                  <img
+                    src={assetUrl(picture.image)}
+                    alt={picture.name}
+                    decoding="async"
+                    draggable={false}
+                    data-flight-tag={String(index)}
+                    data-flight-role="page"
+                    data-scale={current ? z.z.toFixed(3) : '1.000'}
+                    onError={() => setFailed((f) => new Set(f).add(index))}
+                    onLoad={(e) => {
+                      const img = e.currentTarget;
+                      setSizes((s) => ({
+                        ...s,
+                        [index]: { width: img.naturalWidth, height: img.naturalHeight },
+                      }));
+                    }}
+                    style={{
+                      width: view.width,
+                      height: view.height,
+                      objectFit: 'contain',
+                      transform: `translate(${z.x}px, ${z.y}px) scale(${z.z})`,
+                      transition: gesturing ? 'none' : SETTLE,
+                      pointerEvents: 'none',
+                    }}
+                  />
+                )}
               </div>
             );
           })}

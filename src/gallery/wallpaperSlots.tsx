@@ -1,5 +1,13 @@
 import { Fab } from '@mui/material';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { GlyphIcon } from '../app/icons';
 import { materialGlyph } from '../app/screenConfig';
 import { BlocProvider, useBlocState, useReadBloc } from '../core/blocReact';
@@ -32,15 +40,20 @@ import {
 const wallpaperGlyph = materialGlyph(0xe6ca);
 
 const CropControllerContext = createContext<CropController | null>(null);
+/** Set when the crop screen gives way to the pages: the focus it held goes back to the opener. */
+const FocusBackContext = createContext<{ current: boolean } | null>(null);
 
 /** The viewer's wallpaper state holders, made fresh for each opening and closed with it. */
 export function WallpaperHost(props: { context: ViewerContext; children: ReactNode }): ReactNode {
   const [cropController] = useState(() => new CropController());
+  const focusBack = useRef(false);
   return (
     <BlocProvider type={WallpaperPrepareCubit} create={() => new WallpaperPrepareCubit()}>
       <BlocProvider type={WallpaperSetCubit} create={() => new WallpaperSetCubit()}>
         <CropControllerContext.Provider value={cropController}>
-          <WallpaperListeners context={props.context}>{props.children}</WallpaperListeners>
+          <FocusBackContext.Provider value={focusBack}>
+            <WallpaperListeners context={props.context}>{props.children}</WallpaperListeners>
+          </FocusBackContext.Provider>
         </CropControllerContext.Provider>
       </BlocProvider>
     </BlocProvider>
@@ -103,7 +116,12 @@ function WallpaperListeners(props: { context: ViewerContext; children: ReactNode
 export function WallpaperSwitch(props: { context: ViewerContext; screen: ReactNode }): ReactNode {
   const state = useBlocState(WallpaperPrepareCubit);
   const cropController = useContext(CropControllerContext);
+  const focusBack = useContext(FocusBackContext);
   const { context } = props;
+  const cropping = state instanceof WallpaperPictureLoaded && cropController !== null;
+  useLayoutEffect(() => {
+    if (cropping && focusBack) focusBack.current = true;
+  }, [cropping, focusBack]);
   if (state instanceof WallpaperPictureLoaded && cropController) {
     return (
       <CropScreen
@@ -124,8 +142,17 @@ export function useWallpaperBusy(): boolean {
 /** Prepares the viewer's current picture as a wallpaper. */
 export function SetWallpaperButton(props: { image: AssetImage }): ReactNode {
   const cubit = useReadBloc(WallpaperPrepareCubit);
+  const focusBack = useContext(FocusBackContext);
+  const ref = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (!focusBack?.current) return;
+    focusBack.current = false;
+    const active = document.activeElement;
+    if (!active || active === document.body) ref.current?.focus();
+  }, [focusBack]);
   return (
     <Fab
+      ref={ref}
       variant="extended"
       color="primary"
       onClick={() => unawaited(cubit.loadPicture(props.image, rootBundle))}
