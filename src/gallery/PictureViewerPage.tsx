@@ -48,12 +48,17 @@ export default function PictureViewerPage(props: PictureViewerPageProps): ReactN
     };
   }, [model]);
 
-  const [message, setMessage] = useState<{ text: string; colours: SnackBarColours; key: number } | null>(
-    null,
-  );
+  // The last message stays while its bar leaves, so it does not change colour on the way out.
+  const [message, setMessage] = useState<{
+    text: string;
+    colours: SnackBarColours;
+    key: number;
+    open: boolean;
+  } | null>(null);
   const messageKey = useRef(0);
   const showSnackBar = useCallback(
-    (text: string, colours: SnackBarColours) => setMessage({ text, colours, key: ++messageKey.current }),
+    (text: string, colours: SnackBarColours) =>
+      setMessage({ text, colours, key: ++messageKey.current, open: true }),
     [],
   );
   const showMessage = useCallback((text: string) => showSnackBar(text, 'error'), [showSnackBar]);
@@ -104,9 +109,9 @@ export default function PictureViewerPage(props: PictureViewerPageProps): ReactN
         <viewerSlots.Switch context={context} screen={screen} />
         <SwipeDownSnackbar
           messageKey={message?.key ?? 0}
-          open={message !== null}
+          open={message?.open ?? false}
           autoHideDuration={MESSAGE_MS}
-          onClose={() => setMessage(null)}
+          onClose={() => setMessage((m) => m && { ...m, open: false })}
           message={<Typography variant="body2">{message?.text}</Typography>}
           sx={
             message?.colours === 'primary'
