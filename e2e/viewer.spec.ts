@@ -120,6 +120,25 @@ test.describe('the viewer', () => {
     await expect(title(page)).toHaveText(pictures[2]);
   });
 
+  test('pages are 1.1 screen widths apart, each picture with the flight tag of its tile', async ({
+    page,
+  }) => {
+    await openViewer(page, pictures[1]);
+    const pages = await page.evaluate(() =>
+      [...document.querySelectorAll('[aria-roledescription="page"]')].map((el) => ({
+        left: el.getBoundingClientRect().left,
+        width: el.getBoundingClientRect().width,
+        tag: el.querySelector('img')?.dataset.flightTag,
+      })),
+    );
+    const width = page.viewportSize()!.width;
+    expect(pages.map((p) => p.tag)).toEqual(['0', '1', '2']);
+    for (const p of pages) expect(p.width).toBeCloseTo(1.1 * width, 0);
+    expect(pages[2].left - pages[1].left).toBeCloseTo(1.1 * width, 0);
+    // The page on screen is centred: a gap of a twentieth of the screen shows on each side.
+    expect(pages[1].left).toBeCloseTo(-0.05 * width, 0);
+  });
+
   test('a zoomed picture at the edge of its pan swipes on to the next picture', async ({ page }) => {
     await openViewer(page, pictures[1]);
     await page.getByRole('button', { name: 'Zoom' }).click();
