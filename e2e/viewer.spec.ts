@@ -102,6 +102,7 @@ test.describe('the viewer', () => {
     await download;
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveText('Wallpaper set');
+    await expectNoAxeViolations(page);
     // The road started at this button, and the focus comes back to it.
     await expect(setButton).toBeFocused();
   });
