@@ -69,4 +69,27 @@ test.describe('sharing a picture', () => {
     expect(shared.name).toBe('file_1674815598611.png');
     expect([...shared.bytes.subarray(0, 4)]).toEqual(png);
   });
+
+  test('share pressed while a swipe is held past half a page shares the page nearer to the screen', async ({
+    page,
+  }) => {
+    await openViewer(page, 'zindor-203875');
+    const cdp = await page.context().newCDPSession(page);
+    const from = { x: 300, y: 450 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    // 260 px of a 453 px page: the next page is the nearer one, and the finger stays down.
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from.x - 26 * i, y: from.y }],
+      });
+    }
+    // The finger holds the pages; another pointer (a mouse) presses the button.
+    const button = (await page.getByRole('button', { name: 'Share' }).boundingBox())!;
+    const download = page.waitForEvent('download');
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    const file = await download;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(file.suggestedFilename()).toBe('file_1674815598611.png');
+  });
 });

@@ -1,5 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import type { Download, Page } from '@playwright/test';
+import type { CDPSession, Download, Page } from '@playwright/test';
+
+type Point = { x: number; y: number };
 import { expect, test } from './fixtures';
 
 const PICTURE = 'zindor-1869337';
@@ -17,7 +19,16 @@ async function openCropScreen(page: Page) {
   await openViewer(page);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
-  await expect(page.getByRole('group', { name: 'Crop rectangle' })).toBeVisible();
+  await expect(page.getByRole('slider', { name: 'Crop rectangle' })).toBeVisible();
+}
+
+async function touchSwipe(cdp: CDPSession, from: Point, to: Point) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 8; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function bytesOf(download: Download): Promise<Buffer> {
@@ -64,13 +75,13 @@ test.describe('setting a wallpaper', () => {
 
     const viewport = page.viewportSize()!;
     const aspect = viewport.width / viewport.height;
-    const crop = page.getByRole('group', { name: 'Crop rectangle' });
+    const crop = page.getByRole('slider', { name: 'Crop rectangle' });
     const before = (await crop.boundingBox())!;
     expect(before.height).toBeGreaterThan(before.width);
     expect(before.width / before.height).toBeCloseTo(aspect, 2);
 
     // Smaller by the handle, then moved by dragging the rectangle.
-    const handle = (await page.getByRole('button', { name: 'Resize the crop rectangle' }).boundingBox())!;
+    const handle = (await page.getByTestId('crop-handle').boundingBox())!;
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
     await page.mouse.down();
     await page.mouse.move(handle.x - 60, handle.y - 120, { steps: 8 });
@@ -108,9 +119,63 @@ test.describe('setting a wallpaper', () => {
     expect(await storedFiles(page)).toContain('/CACHE/cropped_image.jpg');
   });
 
+  test('"Crop and set as wallpaper" pressed as soon as it shows sets the wallpaper', async ({ page }) => {
+    await openViewer(page);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const download = page.waitForEvent('download');
+    // No wait for the picture to show in the editor.
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page
+      .getByRole('dialog', { name: 'Set wallpaper' })
+      .getByRole('button', { name: 'Home screen' })
+      .click();
+    pngSize(await bytesOf(await download));
+    await expect(page.getByRole('alert').filter({ hasText: 'Wallpaper set' })).toBeVisible();
+    await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toHaveCount(0);
+  });
+
+  test('a failure right after "Wallpaper set" takes its place', async ({ page }) => {
+    await openCropScreen(page);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page
+      .getByRole('dialog', { name: 'Set wallpaper' })
+      .getByRole('button', { name: 'Home screen' })
+      .click();
+    await expect(page.getByRole('alert')).toHaveText('Wallpaper set');
+
+    // The picture can no longer be fetched: the next preparation fails at once.
+    await page.route('**/downloaded_assets/**', (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const alert = page.getByRole('alert');
+    await expect(alert).toHaveText(
+      'Could not download the wallpaper. Please, check the internet connection.',
+    );
+    await expect(alert).toHaveCSS('background-color', 'rgb(176, 0, 32)');
+    await expect(page.getByText('Wallpaper set')).toHaveCount(0);
+  });
+
+  test('the snack bar stays through a sideways swipe and goes on a downward one', async ({ page }) => {
+    await openCropScreen(page);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page
+      .getByRole('dialog', { name: 'Set wallpaper' })
+      .getByRole('button', { name: 'Home screen' })
+      .click();
+    const alert = page.getByRole('alert');
+    await expect(alert).toHaveText('Wallpaper set');
+    const box = (await alert.boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await touchSwipe(cdp, from, { x: from.x - 150, y: from.y });
+    await touchSwipe(cdp, from, { x: from.x, y: from.y - 40 });
+    await expect(alert).toBeVisible();
+    await touchSwipe(cdp, from, { x: from.x, y: from.y + 60 });
+    await expect(alert).toHaveCount(0);
+  });
+
   test('after the phone turns, the crop rectangle takes the new proportions', async ({ page }) => {
     await openCropScreen(page);
-    const crop = page.getByRole('group', { name: 'Crop rectangle' });
+    const crop = page.getByRole('slider', { name: 'Crop rectangle' });
     await page.setViewportSize({ width: 915, height: 412 });
     await expect
       .poll(async () => {
@@ -138,7 +203,7 @@ test.describe('setting a wallpaper', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
     await expect(page.getByRole('banner').getByRole('heading')).toHaveText(PICTURE);
-    await expect(page.getByRole('group', { name: 'Crop rectangle' })).toHaveCount(0);
+    await expect(page.getByRole('slider', { name: 'Crop rectangle' })).toHaveCount(0);
     await expect(page.getByRole('progressbar', { name: 'Preparing the wallpaper' })).toHaveCount(0);
     expect(await storedFiles(page)).not.toContain('/CACHE/cropped_image.jpg');
     expect(downloads).toBe(0);

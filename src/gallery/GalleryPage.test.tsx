@@ -7,6 +7,7 @@ import { GalleryCubit } from './galleryCubit';
 import { GalleryBody } from './GalleryPage';
 import { GalleryRepository } from './galleryRepository';
 import { GalleryConnectionRestored } from './galleryStates';
+import { swipeOn } from '../test/touch';
 import { ScrollController } from './scrollController';
 import { ThumbnailLoaderContext, type ThumbnailLoader } from './thumbnails';
 
@@ -70,6 +71,18 @@ describe('the gallery page body', () => {
     fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
     expect(refresh).toHaveBeenCalledTimes(1);
     await act(() => vi.advanceTimersByTimeAsync(1_000));
+    await waitFor(() => expect(screen.queryByText('Network connection restored')).toBeNull());
+  });
+
+  it('the snack bar goes on a downward swipe and stays through a sideways one', async () => {
+    const { cubit } = setup();
+    await act(() => cubit.load({ width: 412, height: 915 }));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await act(() => restoreConnection(cubit));
+    const bar = await screen.findByRole('alert');
+    swipeOn(bar, [120, 0]);
+    expect(screen.getByText('Network connection restored')).toBeInTheDocument();
+    swipeOn(bar, [0, 60]);
     await waitFor(() => expect(screen.queryByText('Network connection restored')).toBeNull());
   });
 

@@ -1,4 +1,4 @@
-import { Box, Button, Snackbar } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BlocBuilder, BlocListener, BlocProvider, useReadBloc } from '../core/blocReact';
 import { developerLog } from '../core/log';
@@ -10,6 +10,7 @@ import { GalleryCubit } from './galleryCubit';
 import { GalleryRepository } from './galleryRepository';
 import { GalleryConnectionRestored, GalleryRefreshing, type GalleryState } from './galleryStates';
 import { GalleryStateView } from './GalleryStateView';
+import { SwipeDownSnackbar } from './SwipeDownSnackbar';
 import { isPaginationScroll, ScrollController } from './scrollController';
 import { defaultThumbnailLoader } from './thumbnails';
 
@@ -118,11 +119,11 @@ export function GalleryBody(props: {
           )}
         />
       </Box>
-      <Snackbar
-        key={restored}
+      <SwipeDownSnackbar
+        messageKey={restored}
         open={restored > 0}
         autoHideDuration={RESTORED_MS}
-        onClose={(_e, reason) => reason !== 'clickaway' && setRestored(0)}
+        onClose={() => setRestored(0)}
         message="Network connection restored"
         action={
           <Button

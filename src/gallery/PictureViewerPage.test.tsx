@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../core/navigator';
 import { GalleryScreenConfig, initGalleryScreenConfig } from './config/galleryConfig';
 import PictureViewerPage from './PictureViewerPage';
+import { PictureSharer } from './share';
 import { PageController } from './zoom';
 
 const config = initGalleryScreenConfig();
@@ -60,5 +61,35 @@ describe('PictureViewerPage', () => {
   it('a screen without banners gets a bottom area of zero size', () => {
     open(0, new GalleryScreenConfig({ ...config, bannerEnabled: false }));
     expect(screen.getByTestId('no-banner-area')).toBeInTheDocument();
+  });
+
+  describe('a swipe held in the middle', () => {
+    // The pages are 1.1 x 412 wide: half a page is 226.6 px of travel.
+    it.each([
+      ['short of half a page', -200, 2],
+      ['past half a page', -260, 3],
+      ['back past half a page', 260, 1],
+    ])('share %s shares the nearer picture', async (_name, travel, shared) => {
+      const share = vi.spyOn(PictureSharer.prototype, 'sharePicture').mockResolvedValue();
+      const controller = open(2);
+      const pageOnScreen = screen.getByRole('group', { name: pictures[2].name });
+      const at = (x: number) => [{ identifier: 1, clientX: x, clientY: 400 }];
+      fireEvent.touchStart(pageOnScreen, {
+        touches: at(206),
+        targetTouches: at(206),
+        changedTouches: at(206),
+      });
+      for (const f of [0.25, 0.5, 0.75, 1]) {
+        fireEvent.touchMove(pageOnScreen, {
+          touches: at(206 + travel * f),
+          targetTouches: at(206 + travel * f),
+          changedTouches: at(206 + travel * f),
+        });
+      }
+      expect(controller.position).toBeCloseTo(2 - travel / (1.1 * 412), 1);
+      fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+      await waitFor(() => expect(share).toHaveBeenCalled());
+      expect(share.mock.calls[0][0]).toBe(pictures[shared]);
+    });
   });
 });

@@ -1,28 +1,19 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
-import {
-  AppBar,
-  Box,
-  CircularProgress,
-  Fab,
-  IconButton,
-  Snackbar,
-  SnackbarContent,
-  Toolbar,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { AppBar, Box, CircularProgress, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { GlyphIcon } from '../app/icons';
 import { materialGlyph } from '../app/screenConfig';
-import { useBackHandler, useNavigator } from '../core/navigator';
+import { useBackHandler, useIsCurrentRoute, useNavigator } from '../core/navigator';
+import { reportToZone } from '../core/zone';
 import { isIOS } from '../platform/platform';
 import { bannerAreaFor } from '../shell/scaffold/bannerArea';
 import { useTopInset } from '../shell/scaffold/insets';
 import type { GalleryPicture, GalleryScreenConfig } from './config/galleryConfig';
 import { flyWith } from './flights';
 import { strokeThickness } from './PictureThumbnail';
-import { viewerSlots, type ViewerContext } from './viewerSlots';
+import { SwipeDownSnackbar } from './SwipeDownSnackbar';
+import { viewerSlots, type SnackBarColours, type ViewerContext } from './viewerSlots';
 // Sharing and the wallpaper flow plug into the slots.
 import './wallpaperSlots';
 import { ZoomablePageView } from './ZoomablePageView';
@@ -57,8 +48,20 @@ export default function PictureViewerPage(props: PictureViewerPageProps): ReactN
     };
   }, [model]);
 
-  const [message, setMessage] = useState<{ text: string; key: number } | null>(null);
-  const showMessage = useCallback((text: string) => setMessage({ text, key: Date.now() }), []);
+  // The last message stays while its bar leaves, so it does not change colour on the way out.
+  const [message, setMessage] = useState<{
+    text: string;
+    colours: SnackBarColours;
+    key: number;
+    open: boolean;
+  } | null>(null);
+  const messageKey = useRef(0);
+  const showSnackBar = useCallback(
+    (text: string, colours: SnackBarColours) =>
+      setMessage({ text, colours, key: ++messageKey.current, open: true }),
+    [],
+  );
+  const showMessage = useCallback((text: string) => showSnackBar(text, 'error'), [showSnackBar]);
 
   const closing = useRef(false);
   const flyBack = useCallback(() => {
@@ -70,11 +73,24 @@ export default function PictureViewerPage(props: PictureViewerPageProps): ReactN
     flyBack();
     return true;
   });
+  const isCurrent = useIsCurrentRoute();
+  useViewerKey(isCurrent, (e) => {
+    if (e.key !== 'Escape') return false;
+    navigator.maybePop().catch(reportToZone);
+    return true;
+  });
 
   const current = pictures[model.currentIndex];
   const context: ViewerContext = useMemo(
-    () => ({ pictures, currentIndex: model.currentIndex, pageController, screenConfig, showMessage }),
-    [pictures, model.currentIndex, pageController, screenConfig, showMessage],
+    () => ({
+      pictures,
+      currentIndex: model.currentIndex,
+      pageController,
+      screenConfig,
+      showMessage,
+      showSnackBar,
+    }),
+    [pictures, model.currentIndex, pageController, screenConfig, showMessage, showSnackBar],
   );
 
   const screen = (
@@ -91,22 +107,41 @@ export default function PictureViewerPage(props: PictureViewerPageProps): ReactN
     <viewerSlots.Host context={context}>
       <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#000' }}>
         <viewerSlots.Switch context={context} screen={screen} />
-        <Snackbar
-          key={message?.key}
-          open={message !== null}
+        <SwipeDownSnackbar
+          messageKey={message?.key ?? 0}
+          open={message?.open ?? false}
           autoHideDuration={MESSAGE_MS}
-          onClose={(_e, reason) => reason !== 'clickaway' && setMessage(null)}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        >
-          <SnackbarContent
-            onTouchMove={(e) => e.touches.length === 1 && setMessage(null)}
-            message={<Typography variant="body2">{message?.text}</Typography>}
-            sx={{ bgcolor: theme.palette.error.main, color: theme.palette.error.contrastText, width: '100%' }}
-          />
-        </Snackbar>
+          onClose={() => setMessage((m) => m && { ...m, open: false })}
+          message={<Typography variant="body2">{message?.text}</Typography>}
+          sx={
+            message?.colours === 'primary'
+              ? { bgcolor: theme.palette.primary.main, color: theme.palette.primary.contrastText }
+              : { bgcolor: theme.palette.error.main, color: theme.palette.error.contrastText }
+          }
+        />
       </Box>
     </viewerSlots.Host>
   );
+}
+
+/**
+ * A key pressed while the viewer is the top route, unless something under the focus took it
+ * already; the handler answers whether it took the key.
+ */
+function useViewerKey(enabled: boolean, handler: (e: KeyboardEvent) => boolean): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!enabled) return;
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+      if (latest.current(e)) e.preventDefault();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [enabled]);
 }
 
 function ViewerScreen(props: {
@@ -119,9 +154,32 @@ function ViewerScreen(props: {
   const { context, model, title, onBack, background } = props;
   const busy = viewerSlots.useBusy();
   const topInset = useTopInset();
+  const isCurrent = useIsCurrentRoute();
+  useViewerKey(isCurrent, (e) => {
+    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return false;
+    const { pageController, pictures } = context;
+    pageController.jumpToPage(Math.max(0, Math.min(pictures.length - 1, pageController.page + step)));
+    return true;
+  });
   return (
     <>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {/* Over the pages, which reach behind it (its z-index lifts it); a landmark of its own. */}
+      {model.overlayVisible && (
+        <AppBar position="absolute" color="primary" sx={{ top: 0, left: 0, right: 0, pt: `${topInset}px` }}>
+          <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56 }}>
+            <Box sx={{ width: 56, display: 'flex', justifyContent: 'center' }}>
+              <IconButton color="inherit" aria-label="Back" onClick={onBack}>
+                {isIOS() ? <ArrowBackIosNew /> : <ArrowBack />}
+              </IconButton>
+            </Box>
+            <Typography variant="h6" component="h1" noWrap sx={{ px: 2, flex: 1 }}>
+              {title}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+      )}
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <ZoomablePageView
           pictures={context.pictures}
           pageController={context.pageController}
@@ -130,20 +188,6 @@ function ViewerScreen(props: {
           onTap={() => model.toggleOverlay()}
           background={background}
         />
-        {model.overlayVisible && (
-          <AppBar position="absolute" color="primary" sx={{ top: 0, pt: `${topInset}px` }}>
-            <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56 }}>
-              <Box sx={{ width: 56, display: 'flex', justifyContent: 'center' }}>
-                <IconButton color="inherit" aria-label="Back" onClick={onBack}>
-                  {isIOS() ? <ArrowBackIosNew /> : <ArrowBack />}
-                </IconButton>
-              </Box>
-              <Typography variant="h6" component="h1" noWrap sx={{ px: 2, flex: 1 }}>
-                {title}
-              </Typography>
-            </Toolbar>
-          </AppBar>
-        )}
         {model.overlayVisible ? (
           <Box
             sx={{

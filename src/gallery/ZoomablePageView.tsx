@@ -1,4 +1,5 @@
-import { Box } from '@mui/material';
+import ErrorIcon from '@mui/icons-material/Error';
+import { Box, useTheme } from '@mui/material';
 import { useGesture } from '@use-gesture/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { GalleryPicture } from './config/galleryConfig';
@@ -70,7 +71,9 @@ export function ZoomablePageView(props: ZoomablePageViewProps): ReactNode {
     zoomRef.current = z;
     setZoomState(z);
   }, []);
+  const theme = useTheme();
   const [sizes, setSizes] = useState<Record<number, Size>>({});
+  const [failed, setFailed] = useState<ReadonlySet<number>>(() => new Set());
   const sizesRef = useRef(sizes);
   sizesRef.current = sizes;
   const viewRef = useRef(view);
@@ -105,10 +108,20 @@ export function ZoomablePageView(props: ZoomablePageViewProps): ReactNode {
     [scaleStateController, setZoom],
   );
 
+  // The track follows the finger; the controller carries where the pages are.
+  const dragTrack = useCallback(
+    (x: number) => {
+      setDragX(x);
+      const w = viewRef.current.width * pageController.viewportFraction;
+      pageController.setPosition(w > 0 ? pageRef.current - x / w : pageRef.current);
+    },
+    [pageController],
+  );
+
   const goTo = useCallback(
     (next: number) => {
       const target = Math.max(0, Math.min(pictures.length - 1, next));
-      setDragX(0);
+      dragTrack(0);
       if (target === pageRef.current) return;
       setPage(target);
       pageRef.current = target;
@@ -117,7 +130,7 @@ export function ZoomablePageView(props: ZoomablePageViewProps): ReactNode {
       pageController.jumpToPage(target);
       onPageChanged(target);
     },
-    [pictures.length, pageController, scaleStateController, onPageChanged, setZoom],
+    [pictures.length, pageController, scaleStateController, onPageChanged, setZoom, dragTrack],
   );
 
   useEffect(
@@ -169,31 +182,27 @@ export function ZoomablePageView(props: ZoomablePageViewProps): ReactNode {
           return;
         }
         const start = (first || !memo ? { ...zoomRef.current } : memo) as Zoom;
-        if (start.z > 1.001) {
-          // Zoomed: the finger pans the picture.
-          setGesturing(!last);
-          setZoom(
-            clampZoomPan(
-              { z: start.z, x: start.x + mx, y: start.y + my },
-              sizesRef.current[pageRef.current],
-              viewRef.current,
-            ),
-          );
-          return start;
-        }
         const p = pageRef.current;
-        const atEdge = (p === 0 && mx > 0) || (p === pictures.length - 1 && mx < 0);
+        // Zoomed: the finger pans the picture, and past the pan's edge it takes the pages along.
+        let trackX = mx;
+        if (start.z > 1.001) {
+          const wanted = { z: start.z, x: start.x + mx, y: start.y + my };
+          const held = clampZoomPan(wanted, sizesRef.current[p], viewRef.current);
+          setZoom(held);
+          trackX = wanted.x - held.x;
+        }
+        const atEdge = (p === 0 && trackX > 0) || (p === pictures.length - 1 && trackX < 0);
         if (!last) {
           setGesturing(true);
-          setDragX(atEdge ? mx * 0.3 : mx);
+          dragTrack(atEdge ? trackX * 0.3 : trackX);
           return start;
         }
         setGesturing(false);
         const w = viewRef.current.width;
         const flung = vx > 0.4;
-        if (mx < -w * 0.2 || (flung && dx < 0)) goTo(p + 1);
-        else if (mx > w * 0.2 || (flung && dx > 0)) goTo(p - 1);
-        else setDragX(0);
+        if (trackX < -w * 0.2 || (flung && dx < 0 && trackX < 0)) goTo(p + 1);
+        else if (trackX > w * 0.2 || (flung && dx > 0 && trackX > 0)) goTo(p - 1);
+        else dragTrack(0);
         return start;
       },
       onPinch: ({ origin: [ox, oy], movement: [ms], first, last, memo }) => {
@@ -282,32 +291,42 @@ export function ZoomablePageView(props: ZoomablePageViewProps): ReactNode {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
+                  // A zoomed picture stays on its own page while the pages move.
+                  overflow: 'hidden',
                 }}
               >
-                <img
-                  src={assetUrl(picture.image)}
-                  alt={picture.name}
-                  decoding="async"
-                  draggable={false}
-                  data-flight-tag={String(index)}
-                  data-flight-role="page"
-                  data-scale={current ? z.z.toFixed(3) : '1.000'}
-                  onLoad={(e) => {
-                    const img = e.currentTarget;
-                    setSizes((s) => ({
-                      ...s,
-                      [index]: { width: img.naturalWidth, height: img.naturalHeight },
-                    }));
-                  }}
-                  style={{
-                    width: view.width,
-                    height: view.height,
-                    objectFit: 'contain',
-                    transform: `translate(${z.x}px, ${z.y}px) scale(${z.z})`,
-                    transition: gesturing ? 'none' : SETTLE,
-                    pointerEvents: 'none',
-                  }}
-                />
+                {failed.has(index) ? (
+                  <ErrorIcon
+                    titleAccess="Picture could not be loaded"
+                    sx={{ fontSize: 48, color: theme.palette.error.main }}
+                  />
+                ) : (
+                  <img
+                    src={assetUrl(picture.image)}
+                    alt={picture.name}
+                    decoding="async"
+                    draggable={false}
+                    data-flight-tag={String(index)}
+                    data-flight-role="page"
+                    data-scale={current ? z.z.toFixed(3) : '1.000'}
+                    onError={() => setFailed((f) => new Set(f).add(index))}
+                    onLoad={(e) => {
+                      const img = e.currentTarget;
+                      setSizes((s) => ({
+                        ...s,
+                        [index]: { width: img.naturalWidth, height: img.naturalHeight },
+                      }));
+                    }}
+                    style={{
+                      width: view.width,
+                      height: view.height,
+                      objectFit: 'contain',
+                      transform: `translate(${z.x}px, ${z.y}px) scale(${z.z})`,
+                      transition: gesturing ? 'none' : SETTLE,
+                      pointerEvents: 'none',
+                    }}
+                  />
+                )}
               </div>
             );
           })}

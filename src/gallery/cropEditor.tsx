@@ -1,8 +1,26 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import type { CropController } from './cropController';
 import { sharedCropEngine, type CropEngine, type DecodedPicture } from './cropEngine';
-import { fitPicture, initialCrop, moveCrop, refitCrop, resizeCrop, type CropRect } from './cropGeometry';
+import {
+  cropForKey,
+  describeCrop,
+  fitPicture,
+  initialCrop,
+  moveCrop,
+  refitCrop,
+  resizeCrop,
+  type CropRect,
+} from './cropGeometry';
 import { centredOverlay } from './centredOverlay';
 
 export type CropCorner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
@@ -12,6 +30,8 @@ export const cropCorners: readonly CropCorner[] = ['topLeft', 'topRight', 'botto
 export const cornerHandleSize = 26;
 /** The rectangle's smallest width on screen. */
 const minScreenWidth = 48;
+/** How far one arrow key press moves or resizes the rectangle, on screen. */
+const keyStepPx = 8;
 
 export interface CropEditorProps {
   image: Uint8Array;
@@ -26,6 +46,16 @@ export interface CropEditorProps {
   onDecodeFailed?: (error: unknown) => void;
   engine?: CropEngine;
 }
+
+/** Read by screen readers, not drawn. */
+const hiddenText = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 type Drag = { kind: 'move' | 'resize'; pointerId: number; x: number; y: number; start: CropRect };
 
@@ -42,7 +72,6 @@ export function CropEditor(props: CropEditorProps): ReactNode {
   const [picture, setPicture] = useState<DecodedPicture | null>(null);
   const [rect, setRect] = useState<CropRect | null>(null);
   const rectRef = useRef(rect);
-  const decodingRef = useRef<Promise<DecodedPicture> | null>(null);
   rectRef.current = rect;
   const latest = useRef(props);
   latest.current = props;
@@ -58,23 +87,29 @@ export function CropEditor(props: CropEditorProps): ReactNode {
     return () => observer?.disconnect();
   }, []);
 
-  useEffect(() => {
+  // Decoding, and the crops asked for through the controller. A crop may be asked for before the
+  // picture is decoded and may outlive the editor: the picture is freed only when the editor has
+  // gone and no crop still needs it.
+  useLayoutEffect(() => {
     let live = true;
     let decoded: DecodedPicture | null = null;
+    let cropsUnderWay = 0;
+    const releaseWhenUnused = () => {
+      if (!live && cropsUnderWay === 0) decoded?.release();
+    };
     // The screen copy needs no more pixels than the area shows.
     const el = areaRef.current;
     const longer =
       Math.max(el?.clientWidth ?? 0, el?.clientHeight ?? 0) || Math.max(screen.width, screen.height);
     const previewMax = Math.min(4096, Math.ceil(longer * (devicePixelRatio || 1)));
     const decoding = engine.decode(image, previewMax);
-    decodingRef.current = decoding;
     // Its failure is reported below; a crop waiting for it sees it too.
     decoding.catch(() => {});
     decoding.then(
       (p) => {
         decoded = p;
         if (!live) {
-          p.release();
+          releaseWhenUnused();
           return;
         }
         setPicture(p);
@@ -84,11 +119,29 @@ export function CropEditor(props: CropEditorProps): ReactNode {
         if (live) latest.current.onDecodeFailed?.(e);
       },
     );
+    const detach = controller.attach({
+      cropRect: async () => {
+        // The callback and rectangle of this moment get the result, even after the editor has gone.
+        const onCropped = latest.current.onCropped;
+        const aspect = latest.current.aspectRatio;
+        const chosen = rectRef.current;
+        cropsUnderWay++;
+        try {
+          const p = await decoding;
+          const png = await p.crop(chosen ?? initialCrop(p, aspect));
+          await onCropped(png);
+        } finally {
+          cropsUnderWay--;
+          releaseWhenUnused();
+        }
+      },
+    });
     return () => {
       live = false;
-      decoded?.release();
+      detach();
+      releaseWhenUnused();
     };
-  }, [engine, image]);
+  }, [engine, image, controller]);
 
   // The screen-sized copy is handed to the canvas once.
   useLayoutEffect(() => {
@@ -108,22 +161,6 @@ export function CropEditor(props: CropEditorProps): ReactNode {
     const r = rectRef.current;
     if (Math.abs(r.width / r.height - aspectRatio) > 1e-9) setRect(refitCrop(r, aspectRatio, picture));
   }, [aspectRatio, picture]);
-
-  useEffect(
-    () =>
-      controller.attach({
-        cropRect: async () => {
-          // A tap before the picture is decoded waits for the decode instead of failing.
-          const p = picture ?? (await decodingRef.current);
-          if (!p) throw new Error('The picture is not decoded yet');
-          const r = rectRef.current ?? initialCrop(p, latest.current.aspectRatio);
-          // The callback of this moment gets the result, even after the editor has gone.
-          const onCropped = latest.current.onCropped;
-          await onCropped(await p.crop(r));
-        },
-      }),
-    [controller, picture],
-  );
 
   // The picture keeps clear of the edges by half a handle, so the corner handles show whole.
   const margin = cornerHandleSize / 2;
@@ -152,8 +189,32 @@ export function CropEditor(props: CropEditorProps): ReactNode {
   const onPointerEnd = (e: PointerEvent<HTMLElement>) => {
     if (drag.current?.pointerId === e.pointerId) drag.current = null;
   };
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (!rect || !picture || !fit || fit.scale <= 0 || e.altKey || e.ctrlKey || e.metaKey) return;
+    const next = cropForKey(
+      rect,
+      e.key,
+      e.shiftKey,
+      keyStepPx / fit.scale,
+      aspectRatio,
+      picture,
+      minScreenWidth / fit.scale,
+    );
+    if (!next) return;
+    e.preventDefault();
+    setRect(next);
+  };
 
-  const shown = fit && rect && fit.scale > 0;
+  // Shown in place of the pages the viewer had, the rectangle takes the focus nobody holds.
+  const rectangleRef = useRef<HTMLDivElement>(null);
+  const hintId = useId();
+  const hasRect = rect !== null && fit !== null;
+  useEffect(() => {
+    const active = document.activeElement;
+    if (hasRect && (!active || active === document.body)) rectangleRef.current?.focus();
+  }, [hasRect]);
+
+  const shown = fit && rect && picture && fit.scale > 0;
   return (
     <Box
       ref={areaRef}
@@ -188,10 +249,21 @@ export function CropEditor(props: CropEditorProps): ReactNode {
           <CircularProgress aria-label="Loading the picture" />
         </Box>
       )}
+      <Box id={hintId} sx={hiddenText}>
+        Arrow keys move the rectangle; Shift with the arrow keys resizes it.
+      </Box>
       {shown && (
         <Box
-          role="group"
+          ref={rectangleRef}
+          role="slider"
+          tabIndex={0}
           aria-label="Crop rectangle"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round((100 * rect.width) / picture.width)}
+          aria-valuetext={describeCrop(rect, picture)}
+          aria-describedby={hintId}
+          onKeyDown={onKeyDown}
           onPointerDown={onPointerDown('move')}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerEnd}
@@ -211,15 +283,15 @@ export function CropEditor(props: CropEditorProps): ReactNode {
             boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.5)',
             cursor: 'move',
             touchAction: 'none',
+            outline: 'none',
+            '&:focus-visible': { outline: '2px solid #fff', outlineOffset: '3px' },
           }}
         >
           {cropCorners.map((corner) => (
             <Box
               key={corner}
               data-corner={corner}
-              {...(corner === 'bottomRight'
-                ? { role: 'button', 'aria-label': 'Resize the crop rectangle' }
-                : {})}
+              aria-hidden="true"
               onPointerDown={corner === 'bottomRight' ? onPointerDown('resize') : undefined}
               onPointerMove={onPointerMove}
               onPointerUp={onPointerEnd}

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { fitPicture, initialCrop, moveCrop, refitCrop, resizeCrop, truncateRect } from './cropGeometry';
+import {
+  cropForKey,
+  describeCrop,
+  fitPicture,
+  initialCrop,
+  moveCrop,
+  refitCrop,
+  resizeCrop,
+  truncateRect,
+} from './cropGeometry';
 
 const picture = { width: 1000, height: 2000 };
 const portrait = 412 / 915;
@@ -79,5 +88,34 @@ describe('crop rectangle', () => {
     ],
   ])('truncates %o to whole pixels', (rect, expected) => {
     expect(truncateRect(rect)).toEqual(expected);
+  });
+
+  describe('by keyboard', () => {
+    const start = { left: 100, top: 100, width: 450, height: 1000 };
+    it.each([
+      ['ArrowRight', false, { left: 110, top: 100, width: 450 }],
+      ['ArrowLeft', false, { left: 90, top: 100, width: 450 }],
+      ['ArrowDown', false, { left: 100, top: 110, width: 450 }],
+      ['ArrowUp', false, { left: 100, top: 90, width: 450 }],
+      ['ArrowRight', true, { left: 100, top: 100, width: 460 }],
+      ['ArrowDown', true, { left: 100, top: 100, width: 460 }],
+      ['ArrowLeft', true, { left: 100, top: 100, width: 440 }],
+      ['ArrowUp', true, { left: 100, top: 100, width: 440 }],
+    ])('%s (Shift: %s)', (key, shift, expected) => {
+      const r = cropForKey(start, key, shift, 10, 0.45, picture, 50)!;
+      expect(r).toMatchObject({ left: expected.left, top: expected.top });
+      expect(r.width).toBeCloseTo(expected.width);
+      expect(r.width / r.height).toBeCloseTo(0.45);
+    });
+
+    it('stays inside the picture and above its smallest size; other keys do nothing', () => {
+      expect(cropForKey({ ...start, left: 545 }, 'ArrowRight', false, 10, 0.45, picture, 50)!.left).toBe(550);
+      expect(cropForKey({ ...start, width: 55 }, 'ArrowLeft', true, 10, 0.45, picture, 50)!.width).toBe(50);
+      expect(cropForKey(start, 'Enter', false, 10, 0.45, picture, 50)).toBeNull();
+    });
+
+    it('says where it is in shares of the picture', () => {
+      expect(describeCrop(start, picture)).toBe('left 10%, top 5%, width 45%, height 50% of the picture');
+    });
   });
 });

@@ -112,3 +112,40 @@ export function truncateRect(rect: CropRect): PixelRect {
     height: Math.max(1, Math.trunc(rect.height)),
   };
 }
+
+const arrows: Readonly<Record<string, [number, number]>> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+};
+
+/**
+ * The rectangle after an arrow key: moved by `step` picture pixels, or with Shift resized by
+ * `step` of width (right and down grow it, left and up shrink it). Null for any other key.
+ */
+export function cropForKey(
+  rect: CropRect,
+  key: string,
+  shift: boolean,
+  step: number,
+  aspect: number,
+  picture: { width: number; height: number },
+  minWidth: number,
+): CropRect | null {
+  const arrow = arrows[key];
+  if (!arrow) return null;
+  const [dx, dy] = arrow;
+  if (!shift) return moveCrop(rect, dx * step, dy * step, picture);
+  const grow = dx + dy > 0 ? 1 : -1;
+  return resizeCrop(rect, 2 * grow * step, 0, aspect, picture, minWidth);
+}
+
+/** Where the rectangle is, in shares of the picture, as words. */
+export function describeCrop(rect: CropRect, picture: { width: number; height: number }): string {
+  const pct = (part: number, whole: number) => `${Math.round((100 * part) / whole)}%`;
+  return (
+    `left ${pct(rect.left, picture.width)}, top ${pct(rect.top, picture.height)}, ` +
+    `width ${pct(rect.width, picture.width)}, height ${pct(rect.height, picture.height)} of the picture`
+  );
+}

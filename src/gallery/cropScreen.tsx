@@ -77,7 +77,8 @@ export function CropAndSetButton(props: { cropController: CropController }): Rea
       variant="extended"
       color="primary"
       onClick={onPressed}
-      sx={{ viewTransitionName: 'crop', cursor: 'pointer', gap: 1 }}
+      // The label shows as written; the button style would upper-case it.
+      sx={{ viewTransitionName: 'crop', cursor: 'pointer', gap: 1, textTransform: 'none' }}
     >
       <GlyphIcon glyph={cropGlyph} />
       Crop and set as wallpaper
@@ -132,7 +133,7 @@ export function CropScreen(props: {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <CropScreenBody cropController={controller} pictureBytes={props.pictureBytes} engine={props.engine} />
         <Box
           sx={{

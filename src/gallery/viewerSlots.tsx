@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import type { GalleryPicture, GalleryScreenConfig } from './config/galleryConfig';
 import type { PageController } from './zoom';
 
+export type SnackBarColours = 'error' | 'primary';
+
 /** What the viewer hands to the pieces that plug into it (sharing, set as wallpaper, crop). */
 export interface ViewerContext {
   readonly pictures: readonly GalleryPicture[];
@@ -10,6 +12,11 @@ export interface ViewerContext {
   readonly screenConfig: GalleryScreenConfig;
   /** The viewer's 4-second error-coloured snack bar. */
   readonly showMessage: (text: string) => void;
+  /**
+   * The viewer's one message place: a 4-second snack bar in the error or the primary colours; a
+   * new message replaces the one shown.
+   */
+  readonly showSnackBar: (text: string, colours: SnackBarColours) => void;
 }
 
 export interface ViewerSlots {

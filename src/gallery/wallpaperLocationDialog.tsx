@@ -1,4 +1,12 @@
-import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import {
+  Dialog,
+  DialogTitle,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+} from '@mui/material';
 import type { ReactNode } from 'react';
 import { GlyphIcon } from '../app/icons';
 import { materialGlyph, type IconGlyph } from '../app/screenConfig';
@@ -22,12 +30,14 @@ export function WallpaperLocationDialog(props: { close: (location?: WallpaperLoc
       <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
       <List sx={{ pt: 0 }}>
         {wallpaperLocationRows.map((row) => (
-          <ListItemButton key={row.label} onClick={() => close(row.location)}>
-            <ListItemIcon>
-              <GlyphIcon glyph={row.glyph} />
-            </ListItemIcon>
-            <ListItemText primary={row.label} />
-          </ListItemButton>
+          <ListItem key={row.label} disablePadding>
+            <ListItemButton onClick={() => close(row.location)}>
+              <ListItemIcon>
+                <GlyphIcon glyph={row.glyph} />
+              </ListItemIcon>
+              <ListItemText primary={row.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

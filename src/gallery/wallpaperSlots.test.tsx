@@ -61,12 +61,14 @@ const files = new Map<string, Uint8Array>();
 /** The viewer's frame with the plugged-in pieces, as the viewer builds them. */
 function showViewer(index = 2) {
   const showMessage = vi.fn();
+  const showSnackBar = vi.fn();
   const context: ViewerContext = {
     pictures,
     currentIndex: index,
     pageController: new PageController(index),
     screenConfig: config,
     showMessage,
+    showSnackBar,
   };
   const Viewer = () => {
     const busy = viewerSlots.useBusy();
@@ -96,7 +98,7 @@ function showViewer(index = 2) {
       />
     </ThemeProvider>,
   );
-  return { showMessage, navigator: () => key.current as NavigatorState };
+  return { showMessage, showSnackBar, navigator: () => key.current as NavigatorState };
 }
 
 async function openViewer(index = 2) {
@@ -172,8 +174,8 @@ describe('the viewer with sharing and the wallpaper flow', () => {
     ['Home screen', [1]],
     ['Lock screen', [2]],
   ])('crops, saves, asks for the location and shows "Wallpaper set" for %s', async (row, codes) => {
-    await openCropScreen();
-    await waitFor(() => expect(screen.getByRole('group', { name: 'Crop rectangle' })).toBeInTheDocument());
+    const { showSnackBar } = await openCropScreen();
+    await waitFor(() => expect(screen.getByRole('slider', { name: 'Crop rectangle' })).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
     expect(await screen.findByRole('button', { name: 'SET AS WALLPAPER' })).toBeInTheDocument();
 
@@ -185,7 +187,7 @@ describe('the viewer with sharing and the wallpaper flow', () => {
         .map((b) => b.textContent),
     ).toEqual(['Home screen', 'Lock screen', 'Both']);
     fireEvent.click(within(dialog).getByRole('button', { name: row }));
-    expect(await screen.findByText('Wallpaper set')).toBeInTheDocument();
+    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('Wallpaper set', 'primary'));
     expect(vi.mocked(setWallpaperFromFile).mock.calls).toEqual(
       codes.map((c) => ['/CACHE/cropped_image.jpg', c]),
     );
@@ -193,17 +195,17 @@ describe('the viewer with sharing and the wallpaper flow', () => {
 
   it('shows the error answer through the viewer message', async () => {
     vi.mocked(setWallpaperFromFile).mockResolvedValue('There was an error.');
-    const { showMessage } = await openCropScreen();
-    await waitFor(() => expect(screen.getByRole('group', { name: 'Crop rectangle' })).toBeInTheDocument());
+    const { showMessage, showSnackBar } = await openCropScreen();
+    await waitFor(() => expect(screen.getByRole('slider', { name: 'Crop rectangle' })).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Both' }));
     await waitFor(() => expect(showMessage).toHaveBeenCalledWith('There was an error.'));
-    expect(screen.queryByText('Wallpaper set')).not.toBeInTheDocument();
+    expect(showSnackBar).not.toHaveBeenCalled();
   });
 
   it('a dismissed location dialog makes no call', async () => {
     await openCropScreen();
-    await waitFor(() => expect(screen.getByRole('group', { name: 'Crop rectangle' })).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole('slider', { name: 'Crop rectangle' })).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
     const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
     fireEvent.keyDown(dialog, { key: 'Escape' });
@@ -224,7 +226,7 @@ describe('the viewer with sharing and the wallpaper flow', () => {
     arrange();
     const { showMessage } = await openCropScreen();
     if (!engine.decodeFail) {
-      await waitFor(() => expect(screen.getByRole('group', { name: 'Crop rectangle' })).toBeInTheDocument());
+      await waitFor(() => expect(screen.getByRole('slider', { name: 'Crop rectangle' })).toBeInTheDocument());
       fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
     }
     await waitFor(() =>
@@ -261,7 +263,7 @@ describe('the viewer with sharing and the wallpaper flow', () => {
 
   it('a viewer closed while the location dialog is open makes no call', async () => {
     const { navigator } = await openCropScreen();
-    await waitFor(() => expect(screen.getByRole('group', { name: 'Crop rectangle' })).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole('slider', { name: 'Crop rectangle' })).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
     const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
     // The viewer route under the dialog goes first, then the dialog answers.
@@ -276,16 +278,18 @@ describe('the viewer with sharing and the wallpaper flow', () => {
 describe('the crop editor', () => {
   function showEditor(aspect: number, onCropped = vi.fn()) {
     const crops: CropRect[] = [];
+    let released = false;
     const testEngine: CropEngine = {
       decode: async () => ({
         width: 1000,
         height: 2000,
         preview: null,
         crop: async (r) => {
+          if (released) throw new Error('The picture was released');
           crops.push(r);
           return new Uint8Array([1]);
         },
-        release: () => {},
+        release: () => void (released = true),
       }),
     };
     const controller = new CropController();
@@ -307,6 +311,7 @@ describe('the crop editor', () => {
       controller,
       crops,
       onCropped,
+      released: () => released,
       rerender: (a: number) => result.rerender(view(a)),
       unmount: result.unmount,
     };
@@ -319,13 +324,13 @@ describe('the crop editor', () => {
     height: parseFloat(el.style.height),
   });
   const rectStyle = () => {
-    const el = screen.getByRole('group', { name: 'Crop rectangle' });
+    const el = screen.getByRole('slider', { name: 'Crop rectangle' });
     return box(el);
   };
 
   it('draws one handle only, at the bottom-right corner: a white disc turned 30 degrees back', async () => {
     showEditor(0.45);
-    await screen.findByRole('group', { name: 'Crop rectangle' });
+    await screen.findByRole('slider', { name: 'Crop rectangle' });
     const handles = screen.getAllByTestId('crop-handle');
     expect(handles).toHaveLength(1);
     expect(handles[0].closest('[data-corner]')).toHaveAttribute('data-corner', 'bottomRight');
@@ -339,7 +344,7 @@ describe('the crop editor', () => {
 
   it('keeps the proportions it is given, and follows a turn of the phone', async () => {
     const { rerender } = showEditor(412 / 915);
-    await screen.findByRole('group', { name: 'Crop rectangle' });
+    await screen.findByRole('slider', { name: 'Crop rectangle' });
     let r = rectStyle();
     expect(r.height).toBeGreaterThan(r.width);
     expect(r.width / r.height).toBeCloseTo(412 / 915, 5);
@@ -351,9 +356,9 @@ describe('the crop editor', () => {
 
   it('moves by dragging and resizes by the handle; the crop gets the rectangle in picture pixels', async () => {
     const { controller, crops, onCropped, unmount } = showEditor(0.5);
-    const rect = await screen.findByRole('group', { name: 'Crop rectangle' });
+    const rect = await screen.findByRole('slider', { name: 'Crop rectangle' });
     const start = rectStyle();
-    const handle = screen.getByRole('button', { name: 'Resize the crop rectangle' });
+    const handle = screen.getByTestId('crop-handle');
     fireEvent.pointerDown(handle, { pointerId: 1, clientX: 300, clientY: 700 });
     fireEvent.pointerMove(handle, { pointerId: 1, clientX: 200, clientY: 500 });
     fireEvent.pointerUp(handle, { pointerId: 1 });
@@ -389,6 +394,35 @@ describe('the crop editor', () => {
     expect(onCropped).toHaveBeenCalledWith(new Uint8Array([1]));
     expect(crops).toHaveLength(1);
     expect(crops[0].width / crops[0].height).toBeCloseTo(0.5, 5);
+  });
+
+  it('a crop asked for before the decode, with the editor gone at once, still crops; then the picture is freed', async () => {
+    const { controller, crops, onCropped, unmount, released } = showEditor(0.5);
+    const done = controller.crop();
+    unmount();
+    await done;
+    expect(onCropped).toHaveBeenCalledWith(new Uint8Array([1]));
+    expect(crops).toHaveLength(1);
+    expect(released()).toBe(true);
+  });
+
+  it('takes the free focus; arrow keys move it, Shift with them resizes it, and its value says where it is', async () => {
+    showEditor(0.5);
+    const rect = await screen.findByRole('slider', { name: 'Crop rectangle' });
+    await waitFor(() => expect(rect).toHaveFocus());
+    expect(rect).toHaveAccessibleDescription(/Arrow keys move the rectangle/);
+    // The initial rectangle of a 1000 x 2000 picture at 0.5 is the whole picture: shrink it first.
+    fireEvent.keyDown(rect, { key: 'ArrowLeft', shiftKey: true });
+    const smaller = rectStyle();
+    expect(smaller.width).toBeCloseTo(374 - 8, 5);
+    expect(smaller.width / smaller.height).toBeCloseTo(0.5, 5);
+    fireEvent.keyDown(rect, { key: 'ArrowRight' });
+    fireEvent.keyDown(rect, { key: 'ArrowDown' });
+    expect(rectStyle().left).toBeCloseTo(smaller.left + 8, 5);
+    expect(rectStyle().top).toBeCloseTo(smaller.top + 8, 5);
+    expect(rect.getAttribute('aria-valuetext')).toMatch(
+      /^left 2%, top 1%, width 98%, height 98% of the picture$/,
+    );
   });
 
   it('a controller with no editor refuses to crop', async () => {

@@ -1,5 +1,13 @@
-import { Fab, Snackbar, SnackbarContent, Typography, useTheme } from '@mui/material';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fab } from '@mui/material';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { GlyphIcon } from '../app/icons';
 import { materialGlyph } from '../app/screenConfig';
 import { BlocProvider, useBlocState, useReadBloc } from '../core/blocReact';
@@ -30,35 +38,37 @@ import {
 } from './wallpaperSet';
 
 const wallpaperGlyph = materialGlyph(0xe6ca);
-const MESSAGE_MS = 4000;
 
 const CropControllerContext = createContext<CropController | null>(null);
+/** Set when the crop screen gives way to the pages: the focus it held goes back to the opener. */
+const FocusBackContext = createContext<{ current: boolean } | null>(null);
 
 /** The viewer's wallpaper state holders, made fresh for each opening and closed with it. */
 export function WallpaperHost(props: { context: ViewerContext; children: ReactNode }): ReactNode {
   const [cropController] = useState(() => new CropController());
+  const focusBack = useRef(false);
   return (
     <BlocProvider type={WallpaperPrepareCubit} create={() => new WallpaperPrepareCubit()}>
       <BlocProvider type={WallpaperSetCubit} create={() => new WallpaperSetCubit()}>
         <CropControllerContext.Provider value={cropController}>
-          <WallpaperListeners context={props.context}>{props.children}</WallpaperListeners>
+          <FocusBackContext.Provider value={focusBack}>
+            <WallpaperListeners context={props.context}>{props.children}</WallpaperListeners>
+          </FocusBackContext.Provider>
         </CropControllerContext.Provider>
       </BlocProvider>
     </BlocProvider>
   );
 }
 
-/** The viewer's listeners on both holders, and the snack bar of a set wallpaper. */
+/** The viewer's listeners on both holders. */
 function WallpaperListeners(props: { context: ViewerContext; children: ReactNode }): ReactNode {
   const prepare = useReadBloc(WallpaperPrepareCubit);
   const setter = useReadBloc(WallpaperSetCubit);
   const navigator = useNavigator();
   const route = useRoute();
-  const theme = useTheme();
   const latest = useRef(props.context);
   latest.current = props.context;
   const shown = useRef(true);
-  const [done, setDone] = useState<{ text: string; key: number } | null>(null);
 
   useEffect(() => {
     shown.current = true;
@@ -69,7 +79,7 @@ function WallpaperListeners(props: { context: ViewerContext; children: ReactNode
 
     const onSetStateChanged = (state: WallpaperSetState) => {
       if (!shown.current) return;
-      if (state instanceof WallpaperSetDone) setDone({ text: state.message, key: Date.now() });
+      if (state instanceof WallpaperSetDone) latest.current.showSnackBar(state.message, 'primary');
       else if (state instanceof WallpaperSetFailed) latest.current.showMessage(state.message);
     };
     const onPrepareStateChanged = (state: WallpaperPrepareState) => {
@@ -99,35 +109,19 @@ function WallpaperListeners(props: { context: ViewerContext; children: ReactNode
     };
   }, [prepare, setter, navigator, route]);
 
-  return (
-    <>
-      {props.children}
-      <Snackbar
-        key={done?.key}
-        open={done !== null}
-        autoHideDuration={MESSAGE_MS}
-        onClose={(_e, reason) => reason !== 'clickaway' && setDone(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <SnackbarContent
-          onTouchMove={(e) => e.touches.length === 1 && setDone(null)}
-          message={<Typography variant="body2">{done?.text}</Typography>}
-          sx={{
-            bgcolor: theme.palette.primary.main,
-            color: theme.palette.primary.contrastText,
-            width: '100%',
-          }}
-        />
-      </Snackbar>
-    </>
-  );
+  return props.children;
 }
 
 /** The crop screen in place of the viewer's pages while a loaded picture is cropped. */
 export function WallpaperSwitch(props: { context: ViewerContext; screen: ReactNode }): ReactNode {
   const state = useBlocState(WallpaperPrepareCubit);
   const cropController = useContext(CropControllerContext);
+  const focusBack = useContext(FocusBackContext);
   const { context } = props;
+  const cropping = state instanceof WallpaperPictureLoaded && cropController !== null;
+  useLayoutEffect(() => {
+    if (cropping && focusBack) focusBack.current = true;
+  }, [cropping, focusBack]);
   if (state instanceof WallpaperPictureLoaded && cropController) {
     return (
       <CropScreen
@@ -148,8 +142,17 @@ export function useWallpaperBusy(): boolean {
 /** Prepares the viewer's current picture as a wallpaper. */
 export function SetWallpaperButton(props: { image: AssetImage }): ReactNode {
   const cubit = useReadBloc(WallpaperPrepareCubit);
+  const focusBack = useContext(FocusBackContext);
+  const ref = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (!focusBack?.current) return;
+    focusBack.current = false;
+    const active = document.activeElement;
+    if (!active || active === document.body) ref.current?.focus();
+  }, [focusBack]);
   return (
     <Fab
+      ref={ref}
       variant="extended"
       color="primary"
       onClick={() => unawaited(cubit.loadPicture(props.image, rootBundle))}

@@ -108,9 +108,13 @@ export class ScaleStateController {
   }
 }
 
-/** The page view's controller: current page, kept across rebuilds, pages wider than the view. */
+/**
+ * The page view's controller: current page, kept across rebuilds, pages wider than the view. Its
+ * position follows the finger during a swipe, as a fractional page.
+ */
 export class PageController {
   private current: number;
+  private live: number;
   private readonly listeners = new Set<(page: number) => void>();
 
   constructor(
@@ -119,17 +123,30 @@ export class PageController {
     readonly keepPage = true,
   ) {
     this.current = initialPage;
+    this.live = initialPage;
   }
 
+  /** The page the view has settled on, or is settling on. */
   get page(): number {
     return this.current;
   }
 
+  /** Where the pages are now, in pages: 2.4 is four tenths of the way from page 2 to page 3. */
+  get position(): number {
+    return this.live;
+  }
+
   /** Moves to a page; the view animates and reports the change. */
   jumpToPage(page: number): void {
+    this.live = page;
     if (page === this.current) return;
     this.current = page;
     for (const l of [...this.listeners]) l(page);
+  }
+
+  /** The page view tells where a swipe has taken the pages. */
+  setPosition(position: number): void {
+    this.live = position;
   }
 
   subscribe(listener: (page: number) => void): () => void {
