@@ -27,13 +27,11 @@ async function openViewer(page: Page) {
 async function openCropScreen(page: Page) {
   await openViewer(page);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  await expect(page.getByRole('group', { name: 'Crop rectangle' })).toBeVisible();
+  await expect(page.getByRole('slider', { name: 'Crop rectangle' })).toBeVisible();
 }
 
 interface Screen {
   name: string;
-  /** Known to fail until the screen's own fix lands. */
-  fixme?: string;
   startFrom?: StartFrom;
   buildEnv?: Record<string, string>;
   ads?: AdsTestControl;
@@ -80,20 +78,17 @@ const screens: Screen[] = [
   },
   {
     name: 'viewer',
-    fixme: 'the viewer puts its page outside any landmark',
     ads: interstitialsFail,
     reach: openViewer,
   },
   {
     name: 'crop screen',
-    fixme: 'the crop screen puts its editor outside any landmark',
     buildEnv: android,
     ads: interstitialsFail,
     reach: openCropScreen,
   },
   {
     name: 'location dialog',
-    fixme: 'the location list holds buttons, not list items',
     buildEnv: android,
     ads: interstitialsFail,
     reach: async (page) => {
@@ -122,7 +117,6 @@ for (const screen of screens) {
     if (screen.ads) test.use({ adsTestControl: { ...screen.ads } });
 
     test(`axe finds nothing on the ${screen.name}`, async ({ page, openApp }) => {
-      test.fixme(!!screen.fixme, screen.fixme);
       await openApp({ waitForDashboard: false });
       await screen.reach(page);
       await settled(page);

@@ -1,5 +1,5 @@
 import { Snackbar, SnackbarContent, type SxProps, type Theme } from '@mui/material';
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
 /** How far down the finger takes the bar before letting go dismisses it. */
 export const SWIPE_DISMISS_PX = 24;
@@ -21,6 +21,7 @@ export function SwipeDownSnackbar(props: SwipeDownSnackbarProps): ReactNode {
   const { messageKey, open, autoHideDuration, onClose, message, action, sx } = props;
   const start = useRef<{ id: number; x: number; y: number } | null>(null);
   const [offset, setOffset] = useState(0);
+  const bottom = useBottomAreaClearance(open);
 
   const travel = (e: TouchEvent): { dx: number; dy: number } | null => {
     const s = start.current;
@@ -30,11 +31,13 @@ export function SwipeDownSnackbar(props: SwipeDownSnackbarProps): ReactNode {
 
   return (
     <Snackbar
+      ref={bottom.ref}
       key={messageKey}
       open={open}
       autoHideDuration={autoHideDuration}
       onClose={(_e, reason) => reason !== 'clickaway' && onClose()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      style={bottom.px > 0 ? { bottom: bottom.px + 8 } : undefined}
     >
       <SnackbarContent
         message={message}
@@ -64,4 +67,28 @@ export function SwipeDownSnackbar(props: SwipeDownSnackbarProps): ReactNode {
       />
     </Snackbar>
   );
+}
+
+/**
+ * How far the screen's bottom area (its banner) reaches up from the bottom edge, so that the bar
+ * shows above it rather than over the banner, as a snack bar of a screen with a bottom bar does.
+ */
+function useBottomAreaClearance(open: boolean): { ref: (el: HTMLDivElement | null) => void; px: number } {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const [px, setPx] = useState(0);
+  useLayoutEffect(() => {
+    if (!open || !el) return;
+    const area = el.closest('[data-route-kind]')?.querySelector<HTMLElement>('[data-bottom-area]');
+    if (!area) return;
+    const measure = () => setPx(Math.max(0, window.innerHeight - area.getBoundingClientRect().top));
+    measure();
+    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
+    observer?.observe(area);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [open, el]);
+  return { ref: setEl, px };
 }

@@ -6,5 +6,10 @@ import { BannerSlot } from '../../ads/banner';
 /** The bottom area of a screen: the banner slot (frame included) when the screen has banners, else nothing. */
 export function bannerAreaFor(config: ScreenConfig): ReactNode {
   if (!config.bannerEnabled) return <Box data-testid="no-banner-area" sx={{ width: 0, height: 0 }} />;
-  return <BannerSlot config={config} />;
+  // Marked so that a snack bar of the same screen can sit above it.
+  return (
+    <Box data-bottom-area="">
+      <BannerSlot config={config} />
+    </Box>
+  );
 }
