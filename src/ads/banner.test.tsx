@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenConfig } from '../app/screenConfig';
+import type { ScreenConfig } from '../config/screenConfig';
 import { resetAdsForTests } from '../platform/ads';
 import { MobileAdsWeb } from '../platform/adsWeb';
 import { AdMobBannerAd, BannerAdRegistry, BannerSlot, pickBannerUnit } from './banner';

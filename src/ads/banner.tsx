@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { ScreenConfig } from '../app/screenConfig';
+import type { ScreenConfig } from '../config/screenConfig';
 import { developerLog } from '../core/log';
 import { BannerAd, bannerSize } from '../platform/ads';
-import type { NavigationListener } from '../shell/navigationHub';
+import type { NavigationListener } from '../shared/navigationHub';
 import { logAnalyticsEvent } from '../telemetry/analytics';
 import type { AdProvider } from './adProvider';
 import { AdWidget } from './adWidget';

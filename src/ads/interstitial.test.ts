@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenConfig } from '../app/screenConfig';
+import type { ScreenConfig } from '../config/screenConfig';
 import type {
   AdError,
   FullScreenContentCallback,
   InterstitialAd,
   InterstitialAdLoadCallback,
 } from '../platform/ads';
-import { NavigationHub } from '../shell/navigationHub';
+import { NavigationHub } from '../shared/navigationHub';
 import { setClockForTests } from './clock';
 import { AdMobInterstitialAd, InterstitialManager, type InterstitialPlacement } from './interstitial';
 

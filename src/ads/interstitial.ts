@@ -1,8 +1,8 @@
-import type { ScreenConfig } from '../app/screenConfig';
+import type { ScreenConfig } from '../config/screenConfig';
 import { developerLog } from '../core/log';
 import { reportToZone, unawaited } from '../core/zone';
 import { InterstitialAd, type AdError } from '../platform/ads';
-import type { NavigationListener } from '../shell/navigationHub';
+import type { NavigationListener } from '../shared/navigationHub';
 import { logAnalyticsEvent } from '../telemetry/analytics';
 import { UsageReporter } from '../telemetry/usageReporter';
 import type { AdProvider } from './adProvider';

@@ -2,11 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { AdMobBannerAd } from '../ads/banner';
 import { AdMobInterstitialAd } from '../ads/interstitial';
-import {
-  GalleryScreenEntry,
-  initGalleryScreenConfig,
-  initGalleryScreenEntry,
-} from '../gallery/config/galleryConfig';
+import { GalleryScreenEntry, initGalleryScreenConfig, initGalleryScreenEntry } from '../config/galleryConfig';
 import {
   DrawerDivider,
   DrawerItem,
@@ -27,9 +23,9 @@ import {
   fontAwesomeSolidGlyph,
   SearchType,
   themeEqualityKey,
-} from './screenConfig';
-import { settings } from './settings';
-import { initBaseTheme } from './theme';
+} from '../config/screenConfig';
+import { settings } from '../config/settings';
+import { initBaseTheme } from '../config/theme';
 
 const dashboardRoute = '/dashboard_1674814452_e04e96da16';
 const galleryRoute = '/photogallery_1674815013_b68b872dc0';

@@ -2,7 +2,7 @@ import type { AdPlacement } from '../ads/adProvider';
 import { AdMobBannerAd } from '../ads/banner';
 import { AdMobInterstitialAd } from '../ads/interstitial';
 import { lazy } from '../core/lazy';
-import { initGalleryScreenConfig, initGalleryScreenEntry } from '../gallery/config/galleryConfig';
+import { initGalleryScreenConfig, initGalleryScreenEntry } from '../config/galleryConfig';
 import {
   AboutScreenConfig,
   AboutScreenEntry,
@@ -13,10 +13,10 @@ import {
   SearchType,
   type ScreenConfig,
   type ScreenEntry,
-} from './screenConfig';
-import { settings } from './settings';
-import { initScreenTheme } from './theme';
-import { UsageReportSettings } from './usageReportSettings';
+} from '../config/screenConfig';
+import { settings } from '../config/settings';
+import { initScreenTheme } from '../config/theme';
+import { UsageReportSettings } from '../config/usageReportSettings';
 
 export const dashboardRoute = '/dashboard_1674814452_e04e96da16';
 export const galleryRoute = '/photogallery_1674815013_b68b872dc0';

@@ -108,12 +108,12 @@ vi.mock('../telemetry/crashReports', () => ({
   crashReportScope: () => {},
 }));
 vi.mock('../shell/appRoot', () => ({ AppRoot: () => null }));
-vi.mock('./appConfig', () => ({ AppState: class {}, createAppConfig: () => ({}) }));
+vi.mock('../config/appConfig', () => ({ AppState: class {}, createAppConfig: () => ({}) }));
 
 import { getDebugPrint, debugPrint, silentLog } from '../core/log';
 import { resetZone } from '../core/zone';
-import { NavigationHub } from '../shell/navigationHub';
-import type { AppConfig, AppState } from './appConfig';
+import { NavigationHub } from '../shared/navigationHub';
+import type { AppConfig, AppState } from '../config/appConfig';
 import { AppStartup, runGuardedApp } from './startup';
 
 function provider(name: string, answer = true) {

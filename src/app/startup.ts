@@ -10,12 +10,12 @@ import { DeviceInfo } from '../platform/deviceInfo';
 import { currentPlatform } from '../platform/platform';
 import { TrackingAuthorization } from '../platform/tracking';
 import { AppRoot } from '../shell/appRoot';
-import { NavigationHub } from '../shell/navigationHub';
+import { NavigationHub } from '../shared/navigationHub';
 import { sendLaunchAnalytics } from '../telemetry/analytics';
 import { CrashReportClient, crashReportOptions, crashReportScope } from '../telemetry/crashReports';
 import { logFirebaseInitFailure, registerFirebaseAnalytics, startFirebase } from '../telemetry/firebase';
 import { UsageReporter } from '../telemetry/usageReporter';
-import { AppState, createAppConfig, type AppConfig } from './appConfig';
+import { AppState, createAppConfig, type AppConfig } from '../config/appConfig';
 
 /** Entry point: makes the state and the configuration, then enters the guarded zone. */
 export function main(): void {

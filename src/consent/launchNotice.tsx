@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
-import type { AppState } from '../app/appConfig';
-import { preferencesStore, type PreferencesStore } from '../app/preferences';
+import type { AppState } from '../config/appConfig';
+import { preferencesStore, type PreferencesStore } from '../platform/preferences';
 import { showDialog, type NavigatorKey, type NavigatorState } from '../core/navigator';
 import { debugPrint } from '../core/log';
 import { unawaited } from '../core/zone';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../core/navigator';
-import { GalleryScreenConfig, initGalleryScreenConfig } from './config/galleryConfig';
+import { GalleryScreenConfig, initGalleryScreenConfig } from '../config/galleryConfig';
 import PictureViewerPage from './PictureViewerPage';
 import { PageController } from './zoom';
 

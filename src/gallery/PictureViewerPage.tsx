@@ -13,13 +13,13 @@ import {
   useTheme,
 } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { GlyphIcon } from '../app/icons';
-import { materialGlyph } from '../app/screenConfig';
+import { GlyphIcon } from '../shared/icons';
+import { materialGlyph } from '../config/screenConfig';
 import { useBackHandler, useNavigator } from '../core/navigator';
 import { isIOS } from '../platform/platform';
 import { bannerAreaFor } from '../shell/scaffold/bannerArea';
 import { useTopInset } from '../shell/scaffold/insets';
-import type { GalleryPicture, GalleryScreenConfig } from './config/galleryConfig';
+import type { GalleryPicture, GalleryScreenConfig } from '../config/galleryConfig';
 import { flyWith } from './flights';
 import { strokeThickness } from './PictureThumbnail';
 import { viewerSlots, type ViewerContext } from './viewerSlots';

@@ -1,4 +1,4 @@
-import type { GalleryPicture, GalleryPictures } from './config/galleryConfig';
+import type { GalleryPicture, GalleryPictures } from '../config/galleryConfig';
 
 /** A request to a content source; it carries nothing. */
 export class ContentSourceRequest {}

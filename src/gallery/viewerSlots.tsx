@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { GalleryPicture, GalleryScreenConfig } from './config/galleryConfig';
+import type { GalleryPicture, GalleryScreenConfig } from '../config/galleryConfig';
 import type { PageController } from './zoom';
 
 /** What the viewer hands to the pieces that plug into it (sharing, set as wallpaper, crop). */

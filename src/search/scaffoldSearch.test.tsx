@@ -4,10 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../telemetry/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
 
-import { createAppConfig } from '../app/appConfig';
-import { initGalleryScreenConfig } from '../gallery/config/galleryConfig';
-import { NavigationHub } from '../shell/navigationHub';
-import '../shell/pageBuilders';
+import { createAppConfig } from '../config/appConfig';
+import { initGalleryScreenConfig } from '../config/galleryConfig';
+import { NavigationHub } from '../shared/navigationHub';
+import '../app/pageBuilders';
 import { renderRoutes } from '../shell/testing';
 import { SearchBarBloc, SearchBarOpen } from './searchBarBloc';
 import { settle } from './testing';

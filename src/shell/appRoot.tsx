@@ -1,14 +1,14 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { AppStoreRegistry, type AppConfig, type AppState } from '../app/appConfig';
+import { AppStoreRegistry, type AppConfig, type AppState } from '../config/appConfig';
 import { BlocProvider, useReadBloc } from '../core/blocReact';
 import { createNavigatorKey, Navigator, type NavigatorObserver } from '../core/navigator';
 import { LaunchNoticeFlow } from '../consent/launchNotice';
 import { CrashReportClient } from '../telemetry/crashReports';
 import { UsageReporter } from '../telemetry/usageReporter';
-import { AppConfigProvider } from './appConfigContext';
-import { NavigationHub } from './navigationHub';
-import './pageBuilders';
+import { AppConfigProvider } from '../shared/appConfigContext';
+import { NavigationHub } from '../shared/navigationHub';
+import '../app/pageBuilders';
 import { NavigationReportingObserver, OrientationRouteObserver, RouteStatusCubit } from './routeObservers';
 
 /** The route table: a later entry with an equal route wins. */

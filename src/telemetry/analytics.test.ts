@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppConfig } from '../app/appConfig';
+import type { AppConfig } from '../config/appConfig';
 
 const h = vi.hoisted(() => ({
   platform: 'android' as 'android' | 'ios' | 'web',

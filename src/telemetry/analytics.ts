@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/appConfig';
+import type { AppConfig } from '../config/appConfig';
 import { printLine } from '../core/log';
 import { unawaited } from '../core/zone';
 import { Analytics, EventRecordStatus } from '../platform/analytics';

@@ -1,5 +1,5 @@
 import type { BrowserOptions, Event } from '@sentry/browser';
-import type { AppConfig } from '../app/appConfig';
+import type { AppConfig } from '../config/appConfig';
 import type { NavigatorObserver, Route } from '../core/navigator';
 import { isNativeShell } from '../platform/platform';
 

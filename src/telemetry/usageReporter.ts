@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { UsageReportSettings } from '../app/usageReportSettings';
+import type { UsageReportSettings } from '../config/usageReportSettings';
 import { printLine } from '../core/log';
 import { isNativeShell } from '../platform/platform';
 import { SingleSubscriptionStream } from './splashDelays';

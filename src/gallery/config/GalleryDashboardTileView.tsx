@@ -1,8 +1,8 @@
 import { Box, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
-import { argbToCss } from '../../app/theme';
+import { argbToCss } from '../../config/theme';
 import { insetsCss, type TextStyle } from '../../shell/dashboard/DashboardCardBase';
-import type { GalleryDashboardTile } from './galleryConfig';
+import type { GalleryDashboardTile } from '../../config/galleryConfig';
 
 /** The tile's card with the count caption laid over its top-start corner. */
 export function GalleryDashboardTileView(props: { tile: GalleryDashboardTile }): ReactNode {

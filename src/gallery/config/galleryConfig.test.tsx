@@ -4,9 +4,9 @@ import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { readExifOrientation } from '../../../scripts/pictures/exif.mjs';
-import { createScreenTheme, initScreenTheme } from '../../app/theme';
+import { createScreenTheme, initScreenTheme } from '../../config/theme';
 import { Navigator } from '../../core/navigator';
-import { NavigationHub } from '../../shell/navigationHub';
+import { NavigationHub } from '../../shared/navigationHub';
 import {
   AssetImage,
   galleryCardValues,
@@ -20,7 +20,7 @@ import {
   initGalleryScreenEntry,
   pictureCountText,
   type GalleryScreenConfigFields,
-} from './galleryConfig';
+} from '../../config/galleryConfig';
 
 const dashboardRoute = '/dashboard_1674814452_e04e96da16';
 const pictures = () => initGalleryScreenConfig().pictures.pictures;

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../telemetry/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
 
-import { ScreenLink, StaggeredSize } from '../../app/screenConfig';
-import { NavigationHub } from '../navigationHub';
+import { ScreenLink, StaggeredSize } from '../../config/screenConfig';
+import { NavigationHub } from '../../shared/navigationHub';
 import DashboardScaffold from '../scaffold/DashboardScaffold';
 import {
   dashboardConfig,

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../telemetry/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
 
 import { DrawerDivider, DrawerItem } from '../../app/generated';
-import { NavigationHub } from '../navigationHub';
+import { NavigationHub } from '../../shared/navigationHub';
 import DashboardScaffold from '../scaffold/DashboardScaffold';
 import {
   dashboardConfig,

@@ -2,13 +2,13 @@ import { Box, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mu
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import { DrawerDivider, DrawerItem, type DrawerEntry, type DrawerHeaderConfig } from '../../app/generated';
-import { GlyphIcon } from '../../app/icons';
-import { materialGlyph } from '../../app/screenConfig';
-import { argbToCss } from '../../app/theme';
+import { GlyphIcon } from '../../shared/icons';
+import { materialGlyph } from '../../config/screenConfig';
+import { argbToCss } from '../../config/theme';
 import { useNavigator } from '../../core/navigator';
 import { unawaited } from '../../core/zone';
-import { useAppConfig } from '../appConfigContext';
-import { NavigationHub } from '../navigationHub';
+import { useAppConfig } from '../../shared/appConfigContext';
+import { NavigationHub } from '../../shared/navigationHub';
 import { aboutRoute } from '../scaffold/AboutAction';
 import { useTopInset } from '../scaffold/insets';
 import { screenBackground } from '../scaffold/screenBackground';

@@ -13,8 +13,8 @@ import {
   initScreenList,
   initUsageReportSettings,
   type DrawerHeaderConfig,
-} from './generated';
-import { PreferencesFuture } from './preferences';
+} from '../app/generated';
+import { PreferencesFuture } from '../platform/preferences';
 import { UsageReportSettings } from './usageReportSettings';
 import type { ScreenEntry } from './screenConfig';
 import { settings } from './settings';

@@ -11,7 +11,7 @@ const h = vi.hoisted(() => {
   return { reads, values, generated };
 });
 
-vi.mock('./generated', () => ({
+vi.mock('../app/generated', () => ({
   dashboardRoute: '/dashboard_1674814452_e04e96da16',
   initScreenList: h.generated('initScreenList'),
   initBannerUnits: h.generated('initBannerUnits'),
@@ -35,7 +35,7 @@ import {
   NotInitializedError,
   UsageReportSettings,
 } from './appConfig';
-import { PreferencesFuture, PreferencesStore } from './preferences';
+import { PreferencesFuture, PreferencesStore } from '../platform/preferences';
 import { settings } from './settings';
 
 const appId = 'com.tessaly.wallpapers.zindor.hd.paq';

@@ -7,7 +7,7 @@ vi.mock('../telemetry/analytics', () => ({
   },
 }));
 
-import type { ScreenConfig } from '../app/screenConfig';
+import type { ScreenConfig } from '../config/screenConfig';
 import type { NavigatorState } from '../core/navigator';
 import { resetZone, runGuarded } from '../core/zone';
 import { NavigationHub, type NavigationListener } from './navigationHub';

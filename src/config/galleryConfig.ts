@@ -7,18 +7,18 @@ import {
   StaggeredSize,
   type DashboardTile,
   type ScreenConfigFields,
-} from '../../app/screenConfig';
-import { createScreenTheme } from '../../app/theme';
-import { Equatable } from '../../core/equality';
-import { lazy } from '../../core/lazy';
+} from './screenConfig';
+import { createScreenTheme } from './theme';
+import { Equatable } from '../core/equality';
+import { lazy } from '../core/lazy';
 import {
   DashboardCard,
   insetsAll,
   type CardShape,
   type EdgeInsets,
   type TextStyle,
-} from '../../shell/dashboard/DashboardCard';
-import { GalleryDashboardTileView } from './GalleryDashboardTileView';
+} from '../shell/dashboard/DashboardCard';
+import { GalleryDashboardTileView } from '../gallery/config/GalleryDashboardTileView';
 
 /** What a grid tile shows. */
 export class GridTileStyle {

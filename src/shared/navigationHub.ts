@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../app/screenConfig';
+import type { ScreenConfig } from '../config/screenConfig';
 import type { NavigatorState, Route } from '../core/navigator';
 import { unawaited } from '../core/zone';
 import { logAnalyticsEvent } from '../telemetry/analytics';

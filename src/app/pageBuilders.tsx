@@ -6,13 +6,13 @@ import {
   DashboardScreenConfig,
   DashboardScreenEntry,
   type ScreenEntry,
-} from '../app/screenConfig';
-import { GalleryScreenConfig, GalleryScreenEntry } from '../gallery/config/galleryConfig';
-import { useAppConfig } from './appConfigContext';
-import DashboardScaffold from './scaffold/DashboardScaffold';
+} from '../config/screenConfig';
+import { GalleryScreenConfig, GalleryScreenEntry } from '../config/galleryConfig';
+import { useAppConfig } from '../shared/appConfigContext';
+import DashboardScaffold from '../shell/scaffold/DashboardScaffold';
 
 // The first screen ships in the start-up bundle; the others load when first opened.
-const AboutPage = lazy(() => import('./about/AboutPage'));
+const AboutPage = lazy(() => import('../shell/about/AboutPage'));
 type GalleryPageComponent = typeof import('../gallery/GalleryPage').default;
 let loadedGalleryPage: GalleryPageComponent | null = null;
 const loadGalleryPage = () =>
