@@ -9,7 +9,7 @@ const h = vi.hoisted(() => ({
   events: [] as Array<[string, Record<string, string>]>,
   reportAdImpression: vi.fn(async () => {}),
 }));
-vi.mock('../telemetry/analytics', () => ({
+vi.mock('../shared/analyticsEvent', () => ({
   logAnalyticsEvent: async (name: string, params: Record<string, string>) =>
     void h.events.push([name, params]),
 }));

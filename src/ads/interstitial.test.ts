@@ -18,7 +18,7 @@ const h = vi.hoisted(() => ({
 }));
 
 vi.mock('../telemetry/usageReporter', () => ({ UsageReporter: { instance: h.reporter } }));
-vi.mock('../telemetry/analytics', () => ({
+vi.mock('../shared/analyticsEvent', () => ({
   logAnalyticsEvent: vi.fn(async (name: string, params: Record<string, string>) => {
     h.events.push([name, params]);
   }),

@@ -1,6 +1,5 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import {
-  setEntryPageBuilder,
   AboutScreenConfig,
   AboutScreenEntry,
   DashboardScreenConfig,
@@ -30,8 +29,6 @@ if (typeof requestIdleCallback === 'function')
 export function buildEntryPage(entry: ScreenEntry): ReactNode {
   return <EntryPage entry={entry} />;
 }
-
-setEntryPageBuilder(buildEntryPage);
 
 function expectKind<T>(config: unknown, kind: abstract new (...args: never[]) => T): T {
   if (!(config instanceof kind)) throw new TypeError(`Expected a ${kind.name}`);

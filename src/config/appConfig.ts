@@ -1,24 +1,10 @@
 import type { Theme } from '@mui/material/styles';
-import type { AdPlacement } from '../ads/adProvider';
-import type { BannerPlacement } from '../ads/banner';
-import type { InterstitialPlacement } from '../ads/interstitial';
-import { launchNoticeMessageBase64 } from '../consent/launchNoticeMessage';
 import { Equatable } from '../core/equality';
-import {
-  dashboardRoute,
-  initBannerUnits,
-  initDrawer,
-  initExtraPlacements,
-  initInterstitialUnits,
-  initScreenList,
-  initUsageReportSettings,
-  type DrawerHeaderConfig,
-} from '../app/generated';
-import { PreferencesFuture } from '../platform/preferences';
-import { UsageReportSettings } from './usageReportSettings';
+import type { AdPlacement, AdProvider } from './adUnits';
+import type { DrawerHeaderConfig } from './drawer';
+import { AlreadyInitializedError, NotInitializedError } from './errors';
 import type { ScreenEntry } from './screenConfig';
-import { settings } from './settings';
-import { initBaseTheme } from './theme';
+import { UsageReportSettings } from './usageReportSettings';
 
 export { UsageReportSettings };
 
@@ -67,7 +53,14 @@ export class AppStoreInfo extends Equatable {
   }
 }
 
-export interface AppConfigFields {
+/** The kinds of ad unit a configuration lists; the ads feature supplies the concrete kinds. */
+export interface AdUnitKinds {
+  readonly interstitial: AdProvider;
+  readonly banner: AdProvider;
+  readonly extra: AdPlacement;
+}
+
+export interface AppConfigFields<Units extends AdUnitKinds = AdUnitKinds> {
   readonly title: string;
   readonly versionName: string;
   readonly versionCode: number;
@@ -76,9 +69,9 @@ export interface AppConfigFields {
   readonly screens: readonly ScreenEntry[];
   readonly theme: Theme;
   readonly drawer: DrawerHeaderConfig;
-  readonly interstitialUnits: readonly InterstitialPlacement[];
-  readonly bannerUnits: readonly BannerPlacement[];
-  readonly extraPlacements: readonly AdPlacement[];
+  readonly interstitialUnits: readonly Units['interstitial'][];
+  readonly bannerUnits: readonly Units['banner'][];
+  readonly extraPlacements: readonly Units['extra'][];
   readonly interstitialDelayMs: number;
   readonly launchNotice: LaunchNotice;
   readonly initialRoute: string;
@@ -91,7 +84,7 @@ export interface AppConfigFields {
 }
 
 /** The app's configuration, made once at start-up and provided to every screen. Compared by identity. */
-export class AppConfig implements AppConfigFields {
+export class AppConfig<Units extends AdUnitKinds = AdUnitKinds> implements AppConfigFields<Units> {
   readonly title!: string;
   readonly versionName!: string;
   readonly versionCode!: number;
@@ -100,9 +93,9 @@ export class AppConfig implements AppConfigFields {
   readonly screens!: readonly ScreenEntry[];
   readonly theme!: Theme;
   readonly drawer!: DrawerHeaderConfig;
-  readonly interstitialUnits!: readonly InterstitialPlacement[];
-  readonly bannerUnits!: readonly BannerPlacement[];
-  readonly extraPlacements!: readonly AdPlacement[];
+  readonly interstitialUnits!: readonly Units['interstitial'][];
+  readonly bannerUnits!: readonly Units['banner'][];
+  readonly extraPlacements!: readonly Units['extra'][];
   readonly interstitialDelayMs!: number;
   readonly launchNotice!: LaunchNotice;
   readonly initialRoute!: string;
@@ -113,105 +106,9 @@ export class AppConfig implements AppConfigFields {
   readonly crashReportConfig!: CrashReportConfig;
   readonly projectId!: string;
 
-  constructor(fields: AppConfigFields) {
+  constructor(fields: AppConfigFields<Units>) {
     Object.assign(this, fields);
     Object.freeze(this);
-  }
-}
-
-export const appTitle = 'Zindor HD Wallpapers';
-export const applicationId = 'com.tessaly.wallpapers.zindor.hd.paq';
-
-/** Builds the AppConfig, reading the generated values in start-up's order. */
-export function createAppConfig(): AppConfig {
-  const screens = initScreenList();
-  const theme = initBaseTheme();
-  const bannerUnits = initBannerUnits();
-  const interstitialUnits = initInterstitialUnits();
-  const drawer = initDrawer();
-  const extraPlacements = initExtraPlacements();
-  const usageReportSettings = initUsageReportSettings();
-  return new AppConfig({
-    title: appTitle,
-    versionName: '3.0.0',
-    versionCode: 3000,
-    applicationId,
-    builderVersion: '2.44.8',
-    screens,
-    theme,
-    drawer,
-    interstitialUnits,
-    bannerUnits,
-    extraPlacements,
-    interstitialDelayMs: 600000,
-    launchNotice: new LaunchNotice('Notice', launchNoticeMessageBase64),
-    initialRoute: dashboardRoute,
-    usageReportSettings,
-    androidAnalyticsKey: settings.analyticsKeyAndroid,
-    iosAnalyticsKey: settings.analyticsKeyIos,
-    appStoreInfo: new AppStoreInfo(false, 0, 0, applicationId, ''),
-    crashReportConfig: new CrashReportConfig('34365', settings.crashReportDsn),
-    projectId: '2739687',
-  });
-}
-
-/** An empty header: a flag, six texts and an eighth value, compared by value over all eight. */
-export class HeaderRecord extends Equatable {
-  static readonly empty = new HeaderRecord(false, '', '', '', '', '', '', undefined);
-
-  constructor(
-    readonly flag: boolean,
-    readonly text1: string,
-    readonly text2: string,
-    readonly text3: string,
-    readonly text4: string,
-    readonly text5: string,
-    readonly text6: string,
-    readonly extra: unknown,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.flag, this.text1, this.text2, this.text3, this.text4, this.text5, this.text6, this.extra];
-  }
-}
-
-/** A record without fields: all values are equal. */
-export class AppStateSlotValue extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class AppStateSlot {
-  constructor(readonly value: AppStateSlotValue) {}
-}
-
-/** The app-state holder; making it starts loading the preferences store. */
-export class AppState {
-  readonly preferences: PreferencesFuture;
-  readonly header: HeaderRecord;
-  readonly slot: AppStateSlot;
-
-  constructor(preferences: PreferencesFuture = new PreferencesFuture()) {
-    this.preferences = preferences;
-    this.header = HeaderRecord.empty;
-    this.slot = new AppStateSlot(new AppStateSlotValue());
-  }
-}
-
-export class AlreadyInitializedError extends Error {
-  constructor(what: string) {
-    super(`${what} has already been initialised`);
-    this.name = 'AlreadyInitializedError';
-  }
-}
-
-export class NotInitializedError extends Error {
-  constructor(what: string) {
-    super(`${what} has not been initialised`);
-    this.name = 'NotInitializedError';
   }
 }
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../core/log';
 import { Navigator } from '../core/navigator';
 import { NavigationHub, type NavigationListener } from '../shared/navigationHub';
-import { initGalleryScreenConfig } from '../config/galleryConfig';
+import { initGalleryScreenConfig } from '../app/generated';
 import {
   GalleryConnectionRestored,
   GalleryError,

@@ -9,7 +9,7 @@ import { rootBundle } from '../platform/assets';
 import { SocketException } from '../platform/reachability';
 import { DeviceFile, getTemporaryDirectory, TemporaryDirectory, writeFileBytes } from '../platform/tempFiles';
 import { setWallpaperFromFile } from '../platform/wallpaper';
-import { initGalleryScreenConfig } from '../config/galleryConfig';
+import { initGalleryScreenConfig } from '../app/generated';
 import type { CropRect } from './cropGeometry';
 import { CropEditor } from './cropEditor';
 import { buildCornerHandle } from './cropScreen';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const events = vi.hoisted(() => [] as string[]);
-vi.mock('../telemetry/analytics', () => ({
+vi.mock('./analyticsEvent', () => ({
   logAnalyticsEvent: async (name: string, params: Record<string, string>) => {
     events.push(`${name}:${params.to}`);
   },

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('../telemetry/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
+vi.mock('../shared/analyticsEvent', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
 
 import type { ScreenEntry } from '../config/screenConfig';
 import type { Route } from '../core/navigator';

@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { AppConfig, AppStoreRegistry, createAppConfig, type AppConfigFields } from '../config/appConfig';
-import { DrawerHeaderConfig, type DrawerEntry } from '../app/generated';
+import { createAppConfig } from '../app/createAppConfig';
+import { AppConfig, AppStoreRegistry, type AppConfigFields } from '../config/appConfig';
+import { DrawerHeaderConfig, type DrawerEntry } from '../config/drawer';
 import {
   AboutScreenConfig,
   AboutScreenEntry,

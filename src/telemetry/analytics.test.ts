@@ -30,7 +30,8 @@ vi.mock('../platform/analytics', async (importOriginal) => {
   return { ...original, Analytics: Object.fromEntries(methods.map((m) => [m, record(m)])) };
 });
 
-const { logAnalyticsEvent, resetAnalyticsForTests, sendLaunchAnalytics } = await import('./analytics');
+const { resetAnalyticsForTests, sendLaunchAnalytics } = await import('./analytics');
+const { logAnalyticsEvent } = await import('../shared/analyticsEvent');
 const { EventRecordStatus } = await import('../platform/analytics');
 
 function config(

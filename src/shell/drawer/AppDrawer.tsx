@@ -1,7 +1,7 @@
 import { Box, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
-import { DrawerDivider, DrawerItem, type DrawerEntry, type DrawerHeaderConfig } from '../../app/generated';
+import { DrawerDivider, DrawerItem, type DrawerEntry, type DrawerHeaderConfig } from '../../config/drawer';
 import { GlyphIcon } from '../../shared/icons';
 import { materialGlyph } from '../../config/screenConfig';
 import { argbToCss } from '../../config/theme';

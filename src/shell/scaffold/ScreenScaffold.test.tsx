@@ -2,7 +2,7 @@ import { IconButton } from '@mui/material';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../telemetry/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
+vi.mock('../../shared/analyticsEvent', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
 
 import { AppBarAction } from '../../config/screenConfig';
 import { NavigationHub } from '../../shared/navigationHub';
