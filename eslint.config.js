@@ -25,10 +25,11 @@ const withoutCapacitor = ['core', 'config'];
 // Tests and their helpers wire what they test as the app does, so they may reach any layer.
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing.{ts,tsx}', 'src/test/**'];
 
-function layerRules(folder, allowed, { capacitor = !withoutCapacitor.includes(folder) } = {}) {
+// A file `depth` folders below src/ reaches another layer through exactly that many "../".
+function layerRules(folder, allowed, depth, { capacitor = !withoutCapacitor.includes(folder) } = {}) {
   const forbidden = Object.keys(layers).filter((other) => other !== folder && !allowed.includes(other));
   const message = `src/${folder} may import only ${allowed.length ? allowed.join(', ') : 'packages'} (see docs/ARCHITECTURE.md)`;
-  const source = `^(\\.\\./)+(${forbidden.join('|')})(/|$)`;
+  const source = `^(\\.\\./){${depth}}(${forbidden.join('|')})(/|$)`;
   const patterns = forbidden.length ? [{ regex: source, message }] : [];
   if (!capacitor)
     patterns.push({ group: ['@capacitor/*'], message: `src/${folder} makes no platform calls` });
@@ -46,11 +47,15 @@ function layerRules(folder, allowed, { capacitor = !withoutCapacitor.includes(fo
   };
 }
 
-const layerBlocks = Object.entries(layers).map(([folder, allowed]) => ({
-  files: [`src/${folder}/**/*.{ts,tsx}`],
-  ignores: testFiles,
-  rules: layerRules(folder, allowed),
-}));
+const depths = [1, 2, 3, 4];
+const filesAt = (folder, depth) => `src/${folder}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`;
+const layerBlocks = Object.entries(layers).flatMap(([folder, allowed]) =>
+  depths.map((depth) => ({
+    files: [filesAt(folder, depth)],
+    ignores: testFiles,
+    rules: layerRules(folder, allowed, depth),
+  })),
+);
 
 export default tseslint.config(
   {
@@ -77,6 +82,6 @@ export default tseslint.config(
   {
     // System back still reads the app plugin here; it moves to the platform layer.
     files: ['src/core/navigator.tsx'],
-    rules: layerRules('core', ['platform'], { capacitor: true }),
+    rules: layerRules('core', ['platform'], 1, { capacitor: true }),
   },
 );
