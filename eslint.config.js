@@ -3,6 +3,60 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// The layers of src/, bottom up: each folder may import only the folders listed for it (and packages).
+// A feature imports only features listed before it, so no two import each other. docs/ARCHITECTURE.md
+// shows the same table.
+const belowFeatures = ['core', 'platform', 'config', 'shared'];
+const layers = {
+  core: [],
+  platform: ['core'],
+  config: ['core'],
+  shared: ['core', 'platform', 'config'],
+  telemetry: belowFeatures,
+  consent: belowFeatures,
+  ads: [...belowFeatures, 'telemetry'],
+  search: belowFeatures,
+  shell: [...belowFeatures, 'search', 'ads', 'consent', 'telemetry'],
+  gallery: [...belowFeatures, 'shell'],
+  app: ['core', 'platform', 'config', 'shared', 'telemetry', 'consent', 'ads', 'search', 'shell', 'gallery'],
+};
+// Layers that are plain TypeScript over the toolkit: no platform plugin reaches them.
+const withoutCapacitor = ['core', 'config'];
+// Tests and their helpers wire what they test as the app does, so they may reach any layer.
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing.{ts,tsx}', 'src/test/**'];
+
+// A file `depth` folders below src/ reaches another layer through exactly that many "../".
+function layerRules(folder, allowed, depth, { capacitor = !withoutCapacitor.includes(folder) } = {}) {
+  const forbidden = Object.keys(layers).filter((other) => other !== folder && !allowed.includes(other));
+  const message = `src/${folder} may import only ${allowed.length ? allowed.join(', ') : 'packages'} (see docs/ARCHITECTURE.md)`;
+  const source = `^(\\.\\./){${depth}}(${forbidden.join('|')})(/|$)`;
+  const patterns = forbidden.length ? [{ regex: source, message }] : [];
+  if (!capacitor)
+    patterns.push({ group: ['@capacitor/*'], message: `src/${folder} makes no platform calls` });
+  // The import rule does not see lazy imports and import types; these selectors do.
+  const lazy = `/${source.replaceAll('/', '\\/')}/`;
+  const syntax = forbidden.length
+    ? [
+        { selector: `ImportExpression[source.value=${lazy}]`, message },
+        { selector: `TSImportType[argument.literal.value=${lazy}]`, message },
+      ]
+    : [];
+  return {
+    'no-restricted-imports': ['error', { patterns }],
+    'no-restricted-syntax': ['error', ...syntax],
+  };
+}
+
+const depths = [1, 2, 3, 4];
+const filesAt = (folder, depth) => `src/${folder}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`;
+const layerBlocks = Object.entries(layers).flatMap(([folder, allowed]) =>
+  depths.map((depth) => ({
+    files: [filesAt(folder, depth)],
+    ignores: testFiles,
+    rules: layerRules(folder, allowed, depth),
+  })),
+);
+
 export default tseslint.config(
   {
     ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.e2e-builds', '.*/**', 'public'],
@@ -23,5 +77,11 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
     },
+  },
+  ...layerBlocks,
+  {
+    // System back still reads the app plugin here; it moves to the platform layer.
+    files: ['src/core/navigator.tsx'],
+    rules: layerRules('core', ['platform'], 1, { capacitor: true }),
   },
 );

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
-import { checkSettings } from './src/app/settingForms.js';
+import { checkSettings } from './src/config/settingForms.js';
 
 /** Stops the build (and the dev server) when a build setting has the wrong form. */
 export function settingsCheck(): Plugin {

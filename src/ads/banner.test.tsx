@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenConfig } from '../app/screenConfig';
+import type { ScreenConfig } from '../config/screenConfig';
 import { resetAdsForTests } from '../platform/ads';
 import { MobileAdsWeb } from '../platform/adsWeb';
 import { AdMobBannerAd, BannerAdRegistry, BannerSlot, pickBannerUnit } from './banner';
@@ -9,7 +9,7 @@ const h = vi.hoisted(() => ({
   events: [] as Array<[string, Record<string, string>]>,
   reportAdImpression: vi.fn(async () => {}),
 }));
-vi.mock('../telemetry/analytics', () => ({
+vi.mock('../shared/analyticsEvent', () => ({
   logAnalyticsEvent: async (name: string, params: Record<string, string>) =>
     void h.events.push([name, params]),
 }));

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { ScreenConfig } from '../app/screenConfig';
+import type { ScreenConfig } from '../config/screenConfig';
 import { developerLog } from '../core/log';
 import { BannerAd, bannerSize } from '../platform/ads';
-import type { NavigationListener } from '../shell/navigationHub';
-import { hairline } from '../shell/scaffold/hairline';
-import { logAnalyticsEvent } from '../telemetry/analytics';
-import type { AdProvider } from './adProvider';
+import type { NavigationListener } from '../shared/navigationHub';
+import { hairline } from '../shared/hairline';
+import { logAnalyticsEvent } from '../shared/analyticsEvent';
+import type { AdProvider } from '../config/adUnits';
 import { AdWidget } from './adWidget';
 import { initAdsSdk } from './adsSdk';
 import { fireAndForget } from './fireAndForget';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenConfig } from '../app/screenConfig';
+import type { ScreenConfig } from '../config/screenConfig';
 import type {
   AdError,
   FullScreenContentCallback,
@@ -7,7 +7,7 @@ import type {
   InterstitialAdLoadCallback,
 } from '../platform/ads';
 import { isSystemBackBlocked } from '../core/navigator';
-import { NavigationHub } from '../shell/navigationHub';
+import { NavigationHub } from '../shared/navigationHub';
 import { setClockForTests } from './clock';
 import { AdMobInterstitialAd, InterstitialManager, type InterstitialPlacement } from './interstitial';
 
@@ -19,7 +19,7 @@ const h = vi.hoisted(() => ({
 }));
 
 vi.mock('../telemetry/usageReporter', () => ({ UsageReporter: { instance: h.reporter } }));
-vi.mock('../telemetry/analytics', () => ({
+vi.mock('../shared/analyticsEvent', () => ({
   logAnalyticsEvent: vi.fn(async (name: string, params: Record<string, string>) => {
     h.events.push([name, params]);
   }),

@@ -1,12 +1,12 @@
-import type { ScreenConfig } from '../app/screenConfig';
+import type { ScreenConfig } from '../config/screenConfig';
 import { developerLog } from '../core/log';
 import { blockSystemBack } from '../core/navigator';
 import { reportToZone, unawaited } from '../core/zone';
 import { InterstitialAd, type AdError } from '../platform/ads';
-import type { NavigationListener } from '../shell/navigationHub';
-import { logAnalyticsEvent } from '../telemetry/analytics';
+import type { NavigationListener } from '../shared/navigationHub';
+import { logAnalyticsEvent } from '../shared/analyticsEvent';
 import { UsageReporter } from '../telemetry/usageReporter';
-import type { AdProvider } from './adProvider';
+import type { AdProvider } from '../config/adUnits';
 import { initAdsSdk } from './adsSdk';
 import { nowMs } from './clock';
 import { fireAndForget } from './fireAndForget';

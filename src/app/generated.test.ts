@@ -2,14 +2,17 @@ import { describe, expect, it } from 'vitest';
 
 import { AdMobBannerAd } from '../ads/banner';
 import { AdMobInterstitialAd } from '../ads/interstitial';
+import { DrawerDivider, DrawerItem } from '../config/drawer';
 import {
+  GalleryPictures,
+  GalleryScreenConfig,
   GalleryScreenEntry,
+  GridTileStyle,
+  type GalleryScreenConfigFields,
+} from '../config/galleryConfig';
+import {
   initGalleryScreenConfig,
   initGalleryScreenEntry,
-} from '../gallery/config/galleryConfig';
-import {
-  DrawerDivider,
-  DrawerItem,
   initAboutScreenConfig,
   initAboutScreenEntry,
   initBannerUnits,
@@ -27,9 +30,10 @@ import {
   fontAwesomeSolidGlyph,
   SearchType,
   themeEqualityKey,
-} from './screenConfig';
-import { settings } from './settings';
-import { initBaseTheme } from './theme';
+} from '../config/screenConfig';
+import { settings } from '../config/settings';
+import { createScreenTheme, initBaseTheme, initScreenTheme } from '../config/theme';
+import type { GalleryDashboardTile } from '../gallery/GalleryDashboardTile';
 
 const dashboardRoute = '/dashboard_1674814452_e04e96da16';
 const galleryRoute = '/photogallery_1674815013_b68b872dc0';
@@ -166,5 +170,43 @@ describe('generated values', () => {
       appKey: settings.reportAppKey,
       signingKey: settings.reportSigningKey,
     });
+  });
+});
+
+describe('the gallery configuration', () => {
+  it('is built once and shared by the entry and its tile', () => {
+    const config = initGalleryScreenConfig();
+    expect(initGalleryScreenConfig()).toBe(config);
+    const entry = initGalleryScreenEntry();
+    expect(initGalleryScreenEntry()).toBe(entry);
+    expect(entry.config).toBe(config);
+    expect([...entry.tiles.keys()]).toEqual([dashboardRoute]);
+    const tile = entry.dashboardTile(dashboardRoute) as GalleryDashboardTile;
+    expect(tile.card.target).toBe(config);
+    expect(tile.countText).toBe('60');
+    expect(tile.captionInsets).toEqual({ top: 6, right: 6, bottom: 6, left: 6 });
+  });
+
+  it('is found under "photo", "gallery" and each picture name twice, in list order', () => {
+    const words = initGalleryScreenConfig().searchWords;
+    const pictures = () => initGalleryScreenConfig().pictures.pictures;
+    expect(words).toHaveLength(122);
+    expect(words).toEqual(['photo', 'gallery', ...pictures().flatMap((p) => [p.name, p.name])]);
+  });
+
+  it('carries its own screen theme, equal in value to the dashboard one', () => {
+    const config = initGalleryScreenConfig();
+    expect(config.theme).not.toBe(initScreenTheme());
+    const fields: GalleryScreenConfigFields = { ...config, theme: createScreenTheme() };
+    expect(new GalleryScreenConfig(fields).equals(config)).toBe(true);
+    expect(new GalleryScreenConfig({ ...fields, gridColumnCount: 3 }).equals(config)).toBe(false);
+    expect(new GalleryScreenConfig({ ...fields, pictures: new GalleryPictures([]) }).equals(config)).toBe(
+      false,
+    );
+  });
+
+  it('shows image-only tiles, whose text form names the value', () => {
+    expect(initGalleryScreenConfig().tileStyle).toBe(GridTileStyle.imageOnly);
+    expect(String(GridTileStyle.imageOnly)).toBe('GridTileStyle.imageOnly');
   });
 });

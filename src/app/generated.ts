@@ -1,8 +1,14 @@
-import type { AdPlacement } from '../ads/adProvider';
+import type { AdPlacement } from '../config/adUnits';
 import { AdMobBannerAd } from '../ads/banner';
 import { AdMobInterstitialAd } from '../ads/interstitial';
-import { lazy } from '../core/lazy';
-import { initGalleryScreenConfig, initGalleryScreenEntry } from '../gallery/config/galleryConfig';
+import { DrawerDivider, DrawerHeaderConfig, DrawerItem } from '../config/drawer';
+import {
+  GalleryPictures,
+  GalleryScreenConfig,
+  GalleryScreenEntry,
+  gallerySearchWords,
+  GridTileStyle,
+} from '../config/galleryConfig';
 import {
   AboutScreenConfig,
   AboutScreenEntry,
@@ -11,12 +17,17 @@ import {
   fontAwesomeSolidGlyph,
   ScreenLink,
   SearchType,
-  type ScreenConfig,
+  type DashboardTile,
   type ScreenEntry,
-} from './screenConfig';
-import { settings } from './settings';
-import { initScreenTheme } from './theme';
-import { UsageReportSettings } from './usageReportSettings';
+} from '../config/screenConfig';
+import { settings } from '../config/settings';
+import { createScreenTheme, initScreenTheme } from '../config/theme';
+import { UsageReportSettings } from '../config/usageReportSettings';
+import { lazy } from '../core/lazy';
+import { initGalleryDashboardTile, type GalleryCardValues } from '../gallery/GalleryDashboardTile';
+import { insetsAll, type TextStyle } from '../shell/dashboard/DashboardCardBase';
+import { galleryAsset, galleryPictureList } from './generatedPictures';
+import { buildEntryPage } from './pageBuilders';
 
 export const dashboardRoute = '/dashboard_1674814452_e04e96da16';
 export const galleryRoute = '/photogallery_1674815013_b68b872dc0';
@@ -63,59 +74,67 @@ export const initAboutScreenConfig = lazy(
     }),
 );
 
-export const initDashboardScreenEntry = lazy(() => new DashboardScreenEntry(initDashboardScreenConfig()));
+const latoBold: TextStyle = Object.freeze({
+  fontFamily: 'Lato',
+  fontWeight: 700,
+  fontStyle: 'normal',
+  fontSize: 20,
+  color: '#000000',
+});
 
-export const initAboutScreenEntry = lazy(() => new AboutScreenEntry(initAboutScreenConfig()));
+export const galleryCardValues: GalleryCardValues = Object.freeze({
+  // Not one of the gallery's pictures.
+  headerImage: galleryAsset('file_1674815660117.jpg'),
+  margin: insetsAll(6),
+  shape: Object.freeze({ radius: 5, borderColor: 0xff15473a, borderWidth: 1 }),
+  titleStyle: latoBold,
+  captionStyle: latoBold,
+});
+
+export const initGalleryScreenConfig = lazy(() => {
+  const pictures = new GalleryPictures(galleryPictureList);
+  return new GalleryScreenConfig({
+    route: galleryRoute,
+    icon: fontAwesomeSolidGlyph(0xf302),
+    title: 'Photo gallery',
+    searchType: SearchType.none,
+    searchWords: gallerySearchWords(pictures.pictures),
+    navigationStyle: 'backButton',
+    extraActions: [],
+    // Its own instance, equal in value to the dashboard's.
+    theme: createScreenTheme(),
+    bannerEnabled: true,
+    interstitialEnabled: true,
+    bannerPlacements: ['adMobBanner'],
+    interstitialPlacements: ['adMobInterstitial'],
+    pictures,
+    gridColumnCount: 2,
+    tileStyle: GridTileStyle.imageOnly,
+  });
+});
+
+export const initGalleryScreenEntry = lazy(() => {
+  const config = initGalleryScreenConfig();
+  const tile = initGalleryDashboardTile(config, galleryCardValues, insetsAll(6));
+  return new GalleryScreenEntry(
+    config,
+    new Map<string, DashboardTile>([[dashboardRoute, tile]]),
+    buildEntryPage,
+  );
+});
+
+export const initDashboardScreenEntry = lazy(
+  () => new DashboardScreenEntry(initDashboardScreenConfig(), new Map(), buildEntryPage),
+);
+
+export const initAboutScreenEntry = lazy(
+  () => new AboutScreenEntry(initAboutScreenConfig(), new Map(), buildEntryPage),
+);
 
 /** The screen list: the gallery first, though the dashboard is the initial route. */
 export const initScreenList = lazy((): readonly ScreenEntry[] =>
   Object.freeze([initGalleryScreenEntry(), initDashboardScreenEntry(), initAboutScreenEntry()]),
 );
-
-/** A drawer entry that opens its screen; holds the very configuration of the screen list. */
-export class DrawerItem {
-  constructor(readonly config: ScreenConfig) {
-    Object.freeze(this);
-  }
-}
-
-/** A divider line between drawer entries; an absent colour comes from the theme. */
-export class DrawerDivider {
-  constructor(
-    readonly height: number,
-    readonly thickness: number,
-    readonly indent: number,
-    readonly endIndent?: number,
-    readonly color?: number,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export type DrawerEntry = DrawerItem | DrawerDivider;
-
-/** The drawer's entry list attaches its scrolling element here. */
-export class DrawerScrollController {
-  element: HTMLElement | null = null;
-
-  get offset(): number {
-    return this.element?.scrollTop ?? 0;
-  }
-}
-
-export class DrawerHeaderConfig {
-  readonly items: readonly DrawerEntry[];
-
-  constructor(
-    items: readonly DrawerEntry[],
-    readonly headerTitle: string,
-    readonly headerSubtitle: string,
-    readonly scrollController: DrawerScrollController = new DrawerScrollController(),
-  ) {
-    this.items = Object.freeze([...items]);
-    Object.freeze(this);
-  }
-}
 
 export const initDrawer = lazy(
   () =>

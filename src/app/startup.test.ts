@@ -80,8 +80,8 @@ vi.mock('../consent/consentFlow', () => ({
 }));
 vi.mock('../ads/adProvider', () => ({ AdPlacementRegistry: { instance: h.placementRegistry } }));
 vi.mock('../ads/banner', () => ({ BannerAdRegistry: { instance: h.bannerRegistry } }));
+vi.mock('../shared/analyticsEvent', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
 vi.mock('../telemetry/analytics', () => ({
-  logAnalyticsEvent: vi.fn(async () => {}),
   sendLaunchAnalytics: () => h.calls.push('sendLaunchAnalytics'),
 }));
 vi.mock('../telemetry/firebase', () => ({
@@ -108,12 +108,17 @@ vi.mock('../telemetry/crashReports', () => ({
   crashReportScope: () => {},
 }));
 vi.mock('../shell/appRoot', () => ({ AppRoot: () => null }));
-vi.mock('./appConfig', () => ({ AppState: class {}, createAppConfig: () => ({}) }));
+vi.mock('../config/appState', () => ({ AppState: class {} }));
+vi.mock('../platform/preferences', () => ({ PreferencesFuture: class {} }));
+vi.mock('./createAppConfig', () => ({ createAppConfig: () => ({}) }));
 
 import { getDebugPrint, debugPrint, silentLog } from '../core/log';
 import { resetZone } from '../core/zone';
-import { NavigationHub } from '../shell/navigationHub';
-import type { AppConfig, AppState } from './appConfig';
+import { NavigationHub } from '../shared/navigationHub';
+import type { AppConfig } from '../config/appConfig';
+import type { AppState } from '../config/appState';
+import type { PreferencesStore } from '../platform/preferences';
+import type { AppAdUnits } from './createAppConfig';
 import { AppStartup, runGuardedApp } from './startup';
 
 function provider(name: string, answer = true) {
@@ -146,7 +151,7 @@ function configWith(lists: {
     extraPlacements: make('extra', lists.extra, lists.extraAnswers ?? true),
     interstitialDelayMs: 600000,
     usageReportSettings: {},
-  } as unknown as AppConfig & { bannerUnits: ReturnType<typeof provider>[] };
+  } as unknown as AppConfig<AppAdUnits> & { bannerUnits: ReturnType<typeof provider>[] };
 }
 
 beforeEach(() => {
@@ -247,7 +252,7 @@ describe('guarded start', () => {
   it('silences the debug-print hook and starts the UI after the providers', async () => {
     const out = vi.spyOn(console, 'log');
     document.body.innerHTML = '<div id="root"></div>';
-    runGuardedApp(configWith({ banner: 1, interstitial: 1 }), {} as AppState);
+    runGuardedApp(configWith({ banner: 1, interstitial: 1 }), {} as AppState<PreferencesStore>);
     expect(getDebugPrint()).toBe(silentLog);
     debugPrint('dropped');
     expect(out).not.toHaveBeenCalledWith('dropped');
@@ -265,7 +270,7 @@ describe('guarded start', () => {
     h.state.platform = 'android';
     h.state.deviceInfoError = new Error('no device info');
     document.body.innerHTML = '<div id="root"></div>';
-    runGuardedApp(configWith({ banner: 1 }), {} as AppState);
+    runGuardedApp(configWith({ banner: 1 }), {} as AppState<PreferencesStore>);
     await flush();
     await flush();
     expect(h.calls).toContain('crash.capture(Error: no device info)');

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AdPlacementRegistry, type AdProvider } from '../ads/adProvider';
+import { AdPlacementRegistry } from '../ads/adProvider';
 import { BannerAdRegistry } from '../ads/banner';
 import { InterstitialManager } from '../ads/interstitial';
 import { ConsentManager, runConsentFlow } from '../consent/consentFlow';
@@ -10,27 +10,34 @@ import { DeviceInfo } from '../platform/deviceInfo';
 import { currentPlatform } from '../platform/platform';
 import { TrackingAuthorization } from '../platform/tracking';
 import { AppRoot } from '../shell/appRoot';
-import { NavigationHub } from '../shell/navigationHub';
+import { NavigationHub } from '../shared/navigationHub';
 import { sendLaunchAnalytics } from '../telemetry/analytics';
 import { CrashReportClient, crashReportOptions, crashReportScope } from '../telemetry/crashReports';
 import { logFirebaseInitFailure, registerFirebaseAnalytics, startFirebase } from '../telemetry/firebase';
 import { UsageReporter } from '../telemetry/usageReporter';
-import { AppState, createAppConfig, type AppConfig } from './appConfig';
+import type { AdProvider } from '../config/adUnits';
+import type { AppConfig } from '../config/appConfig';
+import { AppState } from '../config/appState';
+import { PreferencesFuture, type PreferencesStore } from '../platform/preferences';
+import { createAppConfig, type AppAdUnits } from './createAppConfig';
 
 /** Entry point: makes the state and the configuration, then enters the guarded zone. */
 export function main(): void {
   // The DOM is the UI toolkit here: it is ready once this module runs.
-  const state = new AppState();
+  const state = new AppState(new PreferencesFuture());
   const config = createAppConfig();
   runGuardedApp(config, state);
 }
 
-export function runGuardedApp(config: AppConfig, state: AppState): void {
+export function runGuardedApp(config: AppConfig<AppAdUnits>, state: AppState<PreferencesStore>): void {
   setDebugPrint(silentLog);
   runGuarded(() => startCrashReportingAndApp(config, state), reportZoneError);
 }
 
-export async function startCrashReportingAndApp(config: AppConfig, state: AppState): Promise<void> {
+export async function startCrashReportingAndApp(
+  config: AppConfig<AppAdUnits>,
+  state: AppState<PreferencesStore>,
+): Promise<void> {
   await CrashReportClient.start(
     (options) => crashReportOptions(options, config),
     () => startApp(config, state),
@@ -43,7 +50,7 @@ export async function reportZoneError(error: unknown, stack: string | undefined)
   await CrashReportClient.capture(error, stack);
 }
 
-export function startApp(config: AppConfig, state: AppState): void {
+export function startApp(config: AppConfig<AppAdUnits>, state: AppState<PreferencesStore>): void {
   AppStartup.startProviders(config).then(
     () => startUi(config, state),
     (error: unknown) => {
@@ -55,7 +62,7 @@ export function startApp(config: AppConfig, state: AppState): void {
 }
 
 export const AppStartup = {
-  async startProviders(config: AppConfig): Promise<void> {
+  async startProviders(config: AppConfig<AppAdUnits>): Promise<void> {
     const manager = new InterstitialManager();
     new UsageReporter(manager, config.usageReportSettings);
 
@@ -107,7 +114,7 @@ export const AppStartup = {
 };
 
 /** Firebase, the root element, the launch analytics. */
-export function startUi(config: AppConfig, state: AppState): void {
+export function startUi(config: AppConfig, state: AppState<PreferencesStore>): void {
   unawaited(
     startFirebase()
       .then(() => registerFirebaseAnalytics())
@@ -119,7 +126,7 @@ export function startUi(config: AppConfig, state: AppState): void {
 
 let root: ReturnType<typeof createRoot> | undefined;
 
-function renderRoot(config: AppConfig, state: AppState): void {
+function renderRoot(config: AppConfig, state: AppState<PreferencesStore>): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
   root ??= createRoot(container, {

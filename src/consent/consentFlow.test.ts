@@ -10,7 +10,9 @@ vi.mock('../platform/platform', () => ({ isAndroid: () => h.platform === 'androi
 vi.mock('../platform/consentForm', () => ({
   ConsentForm: { getConsentStatus: () => h.getConsentStatus(), activate: (o: never) => h.activate(o) },
 }));
-vi.mock('../app/settings', () => ({ settings: { consentTestDeviceId: '4D9A1C7E2B5F8036A1D4C7E9B2F5A803' } }));
+vi.mock('../config/settings', () => ({
+  settings: { consentTestDeviceId: '4D9A1C7E2B5F8036A1D4C7E9B2F5A803' },
+}));
 
 let printed: string[];
 beforeEach(() => {

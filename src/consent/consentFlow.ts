@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { printLine } from '../core/log';
 import { ConsentForm } from '../platform/consentForm';
 import { isAndroid } from '../platform/platform';

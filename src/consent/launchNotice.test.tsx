@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LaunchNotice, type AppConfig } from '../app/appConfig';
-import { preferencesStore, resetPreferencesStoreForTests } from '../app/preferences';
+import { LaunchNotice, type AppConfig } from '../config/appConfig';
+import { preferencesStore, resetPreferencesStoreForTests } from '../platform/preferences';
 import { setDebugPrint } from '../core/log';
 import { createNavigatorKey, Navigator } from '../core/navigator';
-import { AppConfigProvider } from '../shell/appConfigContext';
+import { AppConfigProvider } from '../shared/appConfigContext';
 import { launchNoticeMessageBase64 } from './launchNoticeMessage';
 import { LaunchNoticeFlow, resetLaunchNoticeForTests } from './launchNotice';
 import { decodeNoticeMessage, LaunchNoticeDialog, sanitizeNoticeHtml } from './launchNoticeDialog';

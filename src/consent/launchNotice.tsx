@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
-import type { AppState } from '../app/appConfig';
-import { preferencesStore, type PreferencesStore } from '../app/preferences';
+import type { AppState } from '../config/appState';
+import { preferencesStore, type PreferencesStore } from '../platform/preferences';
 import { showDialog, type NavigatorKey, type NavigatorState } from '../core/navigator';
 import { debugPrint } from '../core/log';
 import { unawaited } from '../core/zone';
@@ -24,7 +24,7 @@ export async function showLaunchNotice(navigatorKey: NavigatorKey): Promise<void
 }
 
 export interface LaunchNoticeRootState {
-  readonly appState?: AppState;
+  readonly appState?: AppState<PreferencesStore>;
 }
 
 // Once queued in this process the notice is used up, even before its flag write has landed.

@@ -1,10 +1,10 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import DOMPurify from 'dompurify';
 import { useId, useMemo, type MouseEvent, type ReactNode } from 'react';
-import type { LaunchNotice } from '../app/appConfig';
+import type { LaunchNotice } from '../config/appConfig';
 import { unawaited } from '../core/zone';
 import { launchOptions, UrlLauncher } from '../platform/urlLauncher';
-import { useAppConfig } from '../shell/appConfigContext';
+import { useAppConfig } from '../shared/appConfigContext';
 
 // The dialog and its sanitiser load only when the notice is shown: most starts never need them.
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../core/blocReact';
 import { Navigator } from '../core/navigator';
-import { initGalleryScreenConfig } from './config/galleryConfig';
+import { initGalleryScreenConfig } from '../app/generated';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryBody } from './GalleryPage';
 import { GalleryRepository } from './galleryRepository';

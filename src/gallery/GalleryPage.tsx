@@ -5,7 +5,7 @@ import { developerLog } from '../core/log';
 import { useIsCurrentRoute } from '../core/navigator';
 import { unawaited } from '../core/zone';
 import { ScreenScaffold } from '../shell/scaffold/ScreenScaffold';
-import type { GalleryScreenConfig } from './config/galleryConfig';
+import type { GalleryScreenConfig } from '../config/galleryConfig';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryRepository } from './galleryRepository';
 import { GalleryConnectionRestored, GalleryRefreshing, type GalleryState } from './galleryStates';

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../core/log';
 import { Navigator } from '../core/navigator';
-import { NavigationHub, type NavigationListener } from '../shell/navigationHub';
-import { initGalleryScreenConfig } from './config/galleryConfig';
+import { NavigationHub, type NavigationListener } from '../shared/navigationHub';
+import { initGalleryScreenConfig } from '../app/generated';
 import {
   GalleryConnectionRestored,
   GalleryError,

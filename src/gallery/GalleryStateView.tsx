@@ -2,8 +2,8 @@ import { Box, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import { debugPrint } from '../core/log';
 import { PageRoute, useNavigator, type NavigatorState, type Route } from '../core/navigator';
-import { NavigationHub } from '../shell/navigationHub';
-import type { GalleryPicture, GalleryScreenConfig } from './config/galleryConfig';
+import { NavigationHub } from '../shared/navigationHub';
+import type { GalleryPicture, GalleryScreenConfig } from '../config/galleryConfig';
 import { flyWith } from './flights';
 import { AlertBox, GalleryErrorView } from './GalleryErrorView';
 import {

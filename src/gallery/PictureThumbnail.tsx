@@ -1,7 +1,7 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box, ButtonBase, CircularProgress, useTheme } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { GalleryPicture } from './config/galleryConfig';
+import type { GalleryPicture } from '../config/galleryConfig';
 import { assetUrl } from './assets';
 import { useThumbnailLoader, type LoadProgress } from './thumbnails';
 import { centredOverlay } from './centredOverlay';

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../core/navigator';
-import { GalleryScreenConfig, initGalleryScreenConfig } from './config/galleryConfig';
+import { initGalleryScreenConfig } from '../app/generated';
+import { GalleryScreenConfig } from '../config/galleryConfig';
 import PictureViewerPage from './PictureViewerPage';
 import { PictureSharer } from './share';
 import { PageController } from './zoom';

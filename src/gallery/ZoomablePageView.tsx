@@ -2,7 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { Box, useTheme } from '@mui/material';
 import { useGesture } from '@use-gesture/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { GalleryPicture } from './config/galleryConfig';
+import type { GalleryPicture } from '../config/galleryConfig';
 import { assetUrl } from './assets';
 import {
   clampPan,

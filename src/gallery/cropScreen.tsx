@@ -1,11 +1,11 @@
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { GlyphIcon } from '../app/icons';
-import { fontAwesomeSolidGlyph, materialGlyph } from '../app/screenConfig';
+import { GlyphIcon } from '../shared/icons';
+import { fontAwesomeSolidGlyph, materialGlyph } from '../config/screenConfig';
 import { useReadBloc } from '../core/blocReact';
 import { bannerAreaFor } from '../shell/scaffold/bannerArea';
 import { useTopInset } from '../shell/scaffold/insets';
-import type { GalleryScreenConfig } from './config/galleryConfig';
+import type { GalleryScreenConfig } from '../config/galleryConfig';
 import type { CropController } from './cropController';
 import { CropEditor, type CropCorner } from './cropEditor';
 import type { CropEngine } from './cropEngine';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../core/log';
 import { SocketException, type InternetAddress } from '../platform/reachability';
-import type { GalleryPicture } from './config/galleryConfig';
+import type { GalleryPicture } from '../config/galleryConfig';
 import type { ConnectivityResult, ConnectivityStream } from './connectivity';
 import { GalleryCubit, galleryPageSize, HttpException, type GalleryPlatform } from './galleryCubit';
 import { ContentSourceResponse, GalleryRepository } from './galleryRepository';

@@ -1,9 +1,9 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { debugPrint } from '../core/log';
 import { Cubit } from '../core/state';
 import { unawaited } from '../core/zone';
 import { lookupHost, SocketException, type InternetAddress } from '../platform/reachability';
-import type { GalleryPicture } from './config/galleryConfig';
+import type { GalleryPicture } from '../config/galleryConfig';
 import {
   deviceConnectivity,
   type ConnectivityResult,

@@ -1,5 +1,5 @@
 import { SocketException } from '../platform/reachability';
-import type { GalleryPicture, GalleryPictures } from './config/galleryConfig';
+import type { GalleryPicture, GalleryPictures } from '../config/galleryConfig';
 
 /**
  * The generated list never fails to load, so browser tests that walk the failure roads make the

@@ -1,5 +1,5 @@
 import { Equatable } from '../core/equality';
-import type { GalleryPicture } from './config/galleryConfig';
+import type { GalleryPicture } from '../config/galleryConfig';
 
 /** A state of the photo gallery screen. */
 export abstract class GalleryState extends Equatable {}

@@ -6,7 +6,7 @@ import type { AssetBundle } from '../platform/assets';
 import { currentPlatform } from '../platform/platform';
 import { shareFiles } from '../platform/shareFiles';
 import { DeviceFile, getTemporaryDirectory, TemporaryDirectory, writeFileBytes } from '../platform/tempFiles';
-import { AssetImage, GalleryPicture } from './config/galleryConfig';
+import { AssetImage, GalleryPicture } from '../config/galleryConfig';
 import { assetFileName, PictureSharer, SharePictureButton, sharedPageIndex, shareOriginRect } from './share';
 
 vi.mock('../platform/platform', async (original) => ({

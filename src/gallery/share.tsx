@@ -1,7 +1,7 @@
 import { CircularProgress, Dialog, DialogContent, DialogTitle, Fab, Stack } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
-import { GlyphIcon } from '../app/icons';
-import { materialGlyph } from '../app/screenConfig';
+import { GlyphIcon } from '../shared/icons';
+import { materialGlyph } from '../config/screenConfig';
 import { debugPrint } from '../core/log';
 import { DialogRoute, useNavigator } from '../core/navigator';
 import { reportToZone } from '../core/zone';
@@ -9,7 +9,7 @@ import { rootBundle, type AssetBundle } from '../platform/assets';
 import { isIOS } from '../platform/platform';
 import { shareFiles, type ShareOrigin } from '../platform/shareFiles';
 import { getTemporaryDirectory, writeFileBytes } from '../platform/tempFiles';
-import type { GalleryPicture } from './config/galleryConfig';
+import type { GalleryPicture } from '../config/galleryConfig';
 
 const shareGlyph = materialGlyph(0xe593);
 

@@ -4,7 +4,7 @@ import { resetZone, runGuarded } from '../core/zone';
 import type { AssetBundle } from '../platform/assets';
 import { SocketException } from '../platform/reachability';
 import { DeviceFile, getTemporaryDirectory, TemporaryDirectory, writeFileBytes } from '../platform/tempFiles';
-import { AssetImage } from './config/galleryConfig';
+import { AssetImage } from '../config/galleryConfig';
 import {
   WallpaperCropSaved,
   WallpaperPictureLoaded,

@@ -5,7 +5,7 @@ import { reportToZone } from '../core/zone';
 import type { AssetBundle } from '../platform/assets';
 import { SocketException } from '../platform/reachability';
 import { getTemporaryDirectory, writeFileBytes, type DeviceFile } from '../platform/tempFiles';
-import type { AssetImage } from './config/galleryConfig';
+import type { AssetImage } from '../config/galleryConfig';
 
 export abstract class WallpaperPrepareState extends Equatable {}
 

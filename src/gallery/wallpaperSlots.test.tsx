@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initBaseTheme } from '../app/theme';
+import { initBaseTheme } from '../config/theme';
 import { setDebugPrint } from '../core/log';
 import { resetZone, runGuarded } from '../core/zone';
 import { createNavigatorKey, Navigator, type NavigatorState } from '../core/navigator';
@@ -9,7 +9,7 @@ import { rootBundle } from '../platform/assets';
 import { SocketException } from '../platform/reachability';
 import { DeviceFile, getTemporaryDirectory, TemporaryDirectory, writeFileBytes } from '../platform/tempFiles';
 import { setWallpaperFromFile } from '../platform/wallpaper';
-import { initGalleryScreenConfig } from './config/galleryConfig';
+import { initGalleryScreenConfig } from '../app/generated';
 import type { CropRect } from './cropGeometry';
 import { CropEditor } from './cropEditor';
 import { buildCornerHandle } from './cropScreen';

@@ -8,14 +8,14 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { GlyphIcon } from '../app/icons';
-import { materialGlyph } from '../app/screenConfig';
+import { GlyphIcon } from '../shared/icons';
+import { materialGlyph } from '../config/screenConfig';
 import { BlocProvider, useBlocState, useReadBloc } from '../core/blocReact';
 import { showDialog, useNavigator, useRoute } from '../core/navigator';
 import { unawaited } from '../core/zone';
 import { rootBundle } from '../platform/assets';
 import { isIOS } from '../platform/platform';
-import type { AssetImage } from './config/galleryConfig';
+import type { AssetImage } from '../config/galleryConfig';
 import { CropController } from './cropController';
 import { CropScreen } from './cropScreen';
 import { SharePictureButton } from './share';

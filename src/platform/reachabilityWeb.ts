@@ -1,5 +1,5 @@
 import type { InternetAddress, ReachabilityPlugin } from './reachability';
-import { isHostName } from './reachabilityHost';
+import { isHostName } from '../core/hostName';
 
 function socketFailure(message: string): Error {
   // Same shape as the native side's rejection, so the wrapper maps it alike.

@@ -2,7 +2,7 @@ import { Box, useTheme } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState, useReadBloc } from '../core/blocReact';
 import { useBackHandler } from '../core/navigator';
-import { hairline } from '../shell/scaffold/hairline';
+import { hairline } from '../shared/hairline';
 import { RevealBox } from './RevealBox';
 import {
   SearchBarBloc,

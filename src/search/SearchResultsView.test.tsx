@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '../core/blocReact';
 import { createNavigatorKey, Navigator } from '../core/navigator';
-import { NavigationHub } from '../shell/navigationHub';
+import { NavigationHub } from '../shared/navigationHub';
 import {
   SearchCubit,
   SearchFailed,

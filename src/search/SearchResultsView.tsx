@@ -11,7 +11,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { BlocBuilder } from '../core/blocReact';
 import { useNavigator } from '../core/navigator';
 import { unawaited } from '../core/zone';
-import { NavigationHub } from '../shell/navigationHub';
+import { NavigationHub } from '../shared/navigationHub';
 import { resultTitle } from './resultTitle';
 import { SearchCubit, SearchFailed, type SearchResult, type SearchState } from './searchCubit';
 

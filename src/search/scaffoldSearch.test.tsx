@@ -2,12 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../telemetry/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
+vi.mock('../shared/analyticsEvent', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
 
-import { createAppConfig } from '../app/appConfig';
-import { initGalleryScreenConfig } from '../gallery/config/galleryConfig';
-import { NavigationHub } from '../shell/navigationHub';
-import '../shell/pageBuilders';
+import { createAppConfig } from '../app/createAppConfig';
+import { initGalleryScreenConfig } from '../app/generated';
+import { NavigationHub } from '../shared/navigationHub';
 import { renderRoutes } from '../shell/testing';
 import { SearchBarBloc, SearchBarOpen } from './searchBarBloc';
 import { settle } from './testing';

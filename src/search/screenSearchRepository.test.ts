@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppConfig } from '../app/appConfig';
+import type { AppConfig } from '../config/appConfig';
 import { initScreenList } from '../app/generated';
 import { ScreenSearchRepository } from './screenSearchRepository';
 import { contextWith, fakeConfig } from './testing';

@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../app/screenConfig';
+import type { ScreenConfig } from '../config/screenConfig';
 import { ValueSet } from '../core/equality';
 import type { SearchContext } from './searchContext';
 import { SearchResult, type SearchRepository } from './searchCubit';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/appConfig';
+import type { AppConfig } from '../config/appConfig';
 
 /** What a search reads from the place it was started from. */
 export interface SearchContext {

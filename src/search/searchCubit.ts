@@ -1,5 +1,5 @@
 import { Equatable } from '../core/equality';
-import type { ScreenConfig } from '../app/screenConfig';
+import type { ScreenConfig } from '../config/screenConfig';
 import { Cubit } from '../core/state';
 import type { SearchContext } from './searchContext';
 

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { AppConfig } from '../app/appConfig';
+import type { AppConfig } from '../config/appConfig';
 import { BlocProvider } from '../core/blocReact';
-import { AppConfigProvider } from '../shell/appConfigContext';
+import { AppConfigProvider } from '../shared/appConfigContext';
 import { ScreenSearchRepository } from './screenSearchRepository';
 import {
   SearchCubit,

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { BlocBuilder, BlocProvider, useBlocState, useReadBloc } from '../core/blocReact';
 import { unawaited } from '../core/zone';
-import { useOptionalAppConfig } from '../shell/appConfigContext';
+import { useOptionalAppConfig } from '../shared/appConfigContext';
 import { ScreenSearchRepository } from './screenSearchRepository';
 import { SearchBarBloc, SearchBarHidden } from './searchBarBloc';
 import { SearchCubit, SearchIdle, type SearchRepository, type SearchState } from './searchCubit';

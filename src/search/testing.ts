@@ -1,5 +1,5 @@
-import type { AppConfig } from '../app/appConfig';
-import type { ScreenConfig } from '../app/screenConfig';
+import type { AppConfig } from '../config/appConfig';
+import type { ScreenConfig } from '../config/screenConfig';
 import { Equatable } from '../core/equality';
 import { SearchCubit, type SearchResult, type SearchState } from './searchCubit';
 import type { SearchContext } from './searchContext';

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppState, AppStoreRegistry, type AppConfig } from '../app/appConfig';
+import { AppStoreRegistry, type AppConfig } from '../config/appConfig';
+import { AppState } from '../config/appState';
+import { PreferencesFuture } from '../platform/preferences';
 import { reportZoneError, startUi } from '../app/startup';
 import { resetZone, runGuarded } from '../core/zone';
 import { CrashReportClient } from '../telemetry/crashReports';
@@ -40,7 +42,7 @@ describe('an error in the first render', () => {
     [
       'a screen that cannot be built',
       (base) => ({ screens: [...base.screens, plain], initialRoute: '/plain_1' }),
-      /No page for \/plain_1/,
+      /No page builder for \/plain_1/,
     ],
   ])('reaches the crash reporter with its own cause: %s', async (_name, change, cause) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -53,7 +55,7 @@ describe('an error in the first render', () => {
     );
     document.body.innerHTML = '<div id="root"></div>';
     const base = testAppConfig();
-    startUi(testAppConfig(change(base)), new AppState());
+    startUi(testAppConfig(change(base)), new AppState(new PreferencesFuture()));
 
     await vi.waitFor(() => expect(sdk.captured.length).toBeGreaterThan(0));
     expect(sdk.captured.map(String)).toEqual([expect.stringMatching(cause)]);

@@ -1,14 +1,15 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AppStoreRegistry, type AppConfig, type AppState } from '../app/appConfig';
+import { AppStoreRegistry, type AppConfig } from '../config/appConfig';
+import type { AppState } from '../config/appState';
+import type { PreferencesStore } from '../platform/preferences';
 import { BlocProvider, useReadBloc } from '../core/blocReact';
 import { createNavigatorKey, Navigator, type NavigatorObserver } from '../core/navigator';
 import { LaunchNoticeFlow } from '../consent/launchNotice';
 import { CrashReportClient } from '../telemetry/crashReports';
 import { UsageReporter } from '../telemetry/usageReporter';
-import { AppConfigProvider } from './appConfigContext';
-import { NavigationHub } from './navigationHub';
-import './pageBuilders';
+import { AppConfigProvider } from '../shared/appConfigContext';
+import { NavigationHub } from '../shared/navigationHub';
 import { NavigationReportingObserver, OrientationRouteObserver, RouteStatusCubit } from './routeObservers';
 
 /** The route table: a later entry with an equal route wins. */
@@ -19,7 +20,7 @@ export function routeTable(config: AppConfig): Record<string, () => ReactNode> {
 }
 
 /** The root element: provides the AppConfig and owns the navigator. */
-export function AppRoot(props: { config: AppConfig; state: AppState }): ReactNode {
+export function AppRoot(props: { config: AppConfig; state: AppState<PreferencesStore> }): ReactNode {
   const { config, state } = props;
   const [rootState] = useState(() => ({ navigatorKey: createNavigatorKey(), appState: state }));
 

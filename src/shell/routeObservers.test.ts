@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('../telemetry/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
+vi.mock('../shared/analyticsEvent', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
 
-import type { ScreenEntry } from '../app/screenConfig';
+import type { ScreenEntry } from '../config/screenConfig';
 import type { Route } from '../core/navigator';
-import { NavigationHub } from './navigationHub';
+import { NavigationHub } from '../shared/navigationHub';
 import {
   NavigationReportingObserver,
   OrientationRouteObserver,

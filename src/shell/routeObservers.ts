@@ -1,10 +1,10 @@
-import type { ScreenConfig, ScreenEntry } from '../app/screenConfig';
+import type { ScreenConfig, ScreenEntry } from '../config/screenConfig';
 import { Equatable } from '../core/equality';
 import type { NavigatorObserver, Route } from '../core/navigator';
 import { Cubit } from '../core/state';
 import { unawaited } from '../core/zone';
 import { setPreferredOrientations, type DeviceOrientation } from '../platform/orientation';
-import type { NavigationHub } from './navigationHub';
+import type { NavigationHub } from '../shared/navigationHub';
 
 export class RouteStatus extends Equatable {
   constructor(readonly status?: string) {

@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { AppConfig, AppStoreRegistry, createAppConfig, type AppConfigFields } from '../app/appConfig';
-import { DrawerHeaderConfig, type DrawerEntry } from '../app/generated';
+import { createAppConfig } from '../app/createAppConfig';
+import { AppConfig, AppStoreRegistry, type AppConfigFields } from '../config/appConfig';
+import { DrawerHeaderConfig, type DrawerEntry } from '../config/drawer';
 import {
   AboutScreenConfig,
   AboutScreenEntry,
@@ -15,10 +16,10 @@ import {
   StaggeredSize,
   type DashboardTile,
   type ScreenConfigFields,
-} from '../app/screenConfig';
-import { initScreenTheme } from '../app/theme';
+} from '../config/screenConfig';
+import { initScreenTheme } from '../config/theme';
 import { createNavigatorKey, Navigator } from '../core/navigator';
-import { AppConfigProvider } from './appConfigContext';
+import { AppConfigProvider } from '../shared/appConfigContext';
 
 /*
  * Test helpers of the shell screens: screen configurations with chosen fields, an AppConfig around

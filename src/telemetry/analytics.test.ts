@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppConfig } from '../app/appConfig';
+import type { AppConfig } from '../config/appConfig';
 
 const h = vi.hoisted(() => ({
   platform: 'android' as 'android' | 'ios' | 'web',
@@ -30,7 +30,8 @@ vi.mock('../platform/analytics', async (importOriginal) => {
   return { ...original, Analytics: Object.fromEntries(methods.map((m) => [m, record(m)])) };
 });
 
-const { logAnalyticsEvent, resetAnalyticsForTests, sendLaunchAnalytics } = await import('./analytics');
+const { resetAnalyticsForTests, sendLaunchAnalytics } = await import('./analytics');
+const { logAnalyticsEvent } = await import('../shared/analyticsEvent');
 const { EventRecordStatus } = await import('../platform/analytics');
 
 function config(

@@ -24,7 +24,7 @@ vi.mock('../platform/platform', () => ({
   currentPlatform: () => app.platform,
 }));
 
-import { UsageReportSettings } from '../app/usageReportSettings';
+import { UsageReportSettings } from '../config/usageReportSettings';
 import { UsageReporter, type HttpGet } from './usageReporter';
 
 const settings = new UsageReportSettings(

@@ -1,6 +1,6 @@
 import type { Event } from '@sentry/browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CrashReportConfig, type AppConfig } from '../app/appConfig';
+import { CrashReportConfig, type AppConfig } from '../config/appConfig';
 import type { Route } from '../core/navigator';
 import {
   CrashReportClient,

@@ -1,6 +1,6 @@
 import type { BrowserOptions, Event } from '@sentry/browser';
-import type { AppConfig } from '../app/appConfig';
-import { isCrashReportDsn } from '../app/settingForms';
+import type { AppConfig } from '../config/appConfig';
+import { isCrashReportDsn } from '../config/settingForms';
 import { developerLog } from '../core/log';
 import type { NavigatorObserver, Route } from '../core/navigator';
 import { isNativeShell } from '../platform/platform';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPreferencesStoreForTests } from '../app/preferences';
-import type { ScreenConfig } from '../app/screenConfig';
-import { NavigationHub, type NavigationListener } from '../shell/navigationHub';
+import { resetPreferencesStoreForTests } from '../platform/preferences';
+import type { ScreenConfig } from '../config/screenConfig';
+import { NavigationHub, type NavigationListener } from '../shared/navigationHub';
 import {
   FirebaseAnalyticsReporter,
   logFirebaseInitFailure,

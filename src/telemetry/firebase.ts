@@ -1,9 +1,9 @@
 import type { FirebaseApp } from 'firebase/app';
-import { preferencesStore } from '../app/preferences';
-import { settings } from '../app/settings';
-import type { ScreenConfig } from '../app/screenConfig';
+import { preferencesStore } from '../platform/preferences';
+import { settings } from '../config/settings';
+import type { ScreenConfig } from '../config/screenConfig';
 import { developerLog } from '../core/log';
-import { NavigationHub, type NavigationListener } from '../shell/navigationHub';
+import { NavigationHub, type NavigationListener } from '../shared/navigationHub';
 
 export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UsageReportSettings } from '../app/usageReportSettings';
+import { UsageReportSettings } from '../config/usageReportSettings';
 import {
   pingIntervalMs,
   randomIntInRange,

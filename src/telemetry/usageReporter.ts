@@ -1,4 +1,4 @@
-import type { UsageReportSettings } from '../app/usageReportSettings';
+import type { UsageReportSettings } from '../config/usageReportSettings';
 import { printLine } from '../core/log';
 import { observeAppLifecycle, type AppLifecycleState } from './appLifecycle';
 import { SingleSubscriptionStream } from './splashDelays';

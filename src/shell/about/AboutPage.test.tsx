@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../telemetry/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
+vi.mock('../../shared/analyticsEvent', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
 const launcher = vi.hoisted(() => ({ canLaunch: vi.fn(), launch: vi.fn() }));
 vi.mock('../../platform/urlLauncher', async (original) => ({
   ...(await original<typeof import('../../platform/urlLauncher')>()),

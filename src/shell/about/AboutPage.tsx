@@ -1,10 +1,10 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
-import type { AboutScreenConfig } from '../../app/screenConfig';
-import { argbToCss, type TextRole } from '../../app/theme';
+import type { AboutScreenConfig } from '../../config/screenConfig';
+import { argbToCss, type TextRole } from '../../config/theme';
 import { unawaited } from '../../core/zone';
-import { useAppConfig } from '../appConfigContext';
+import { useAppConfig } from '../../shared/appConfigContext';
 import { ScreenScaffold } from '../scaffold/ScreenScaffold';
 import { alwaysVisibleScrollbar } from '../scaffold/scrollbar';
 import { textStyleCss } from '../scaffold/textStyle';

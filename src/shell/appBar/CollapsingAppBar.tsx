@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { memo, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { AppBarAction } from '../../app/screenConfig';
+import type { AppBarAction } from '../../config/screenConfig';
 import type { NavigatorState } from '../../core/navigator';
 import { SearchPanelSlot } from '../../search/slots';
 import { buildActionList } from '../scaffold/actionList';

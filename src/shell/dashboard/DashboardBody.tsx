@@ -1,13 +1,13 @@
 import { Box } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { DashboardScreenConfig } from '../../app/screenConfig';
+import type { DashboardScreenConfig } from '../../config/screenConfig';
 import { BlocListener } from '../../core/blocReact';
 import { useNavigator } from '../../core/navigator';
 import { AnimationController, ease } from '../../search/animation';
 import { SearchBarBloc, SearchBarShown, type SearchBarState } from '../../search/searchBarBloc';
 import { SearchContentSwitch, useScreenSearchCallback } from '../../search/slots';
-import { useAppConfig } from '../appConfigContext';
+import { useAppConfig } from '../../shared/appConfigContext';
 import { CollapsingAppBar } from '../appBar/CollapsingAppBar';
 import { maxExtent } from '../appBar/extents';
 import { ScrollPosition, ScrollPositionContext } from '../appBar/scrollPosition';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { ScreenConfig } from '../../app/screenConfig';
+import type { ScreenConfig } from '../../config/screenConfig';
 import { useNavigator } from '../../core/navigator';
 import { unawaited } from '../../core/zone';
-import { NavigationHub } from '../navigationHub';
+import { NavigationHub } from '../../shared/navigationHub';
 import { DashboardCardBase, DashboardCardView, type DashboardCardFields } from './DashboardCardBase';
 
 export {

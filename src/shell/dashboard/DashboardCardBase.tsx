@@ -1,7 +1,7 @@
 import { Box, Card, CardActionArea, Typography, useTheme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
-import type { DashboardTile, StaggeredSize } from '../../app/screenConfig';
-import { argbToCss } from '../../app/theme';
+import type { DashboardTile, StaggeredSize } from '../../config/screenConfig';
+import { argbToCss } from '../../config/theme';
 import { screenBackground } from '../scaffold/screenBackground';
 import { textStyleCss } from '../scaffold/textStyle';
 

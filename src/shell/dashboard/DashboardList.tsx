@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import type { DashboardTile } from '../../app/screenConfig';
+import type { DashboardTile } from '../../config/screenConfig';
 import { layoutStaggered } from './staggeredLayout';
 
 const listKeys = new WeakMap<readonly DashboardTile[], number>();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StaggeredSize } from '../../app/screenConfig';
+import { StaggeredSize } from '../../config/screenConfig';
 import { layoutStaggered, placementPixels } from './staggeredLayout';
 
 describe('layoutStaggered', () => {

@@ -1,4 +1,4 @@
-import type { StaggeredSize } from '../../app/screenConfig';
+import type { StaggeredSize } from '../../config/screenConfig';
 
 /** A tile's place in a staggered grid, in cells (a cell is one column wide and as tall as wide). */
 export interface TilePlacement {

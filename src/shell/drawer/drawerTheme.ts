@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { argbToCss, type TextTheme } from '../../app/theme';
+import { argbToCss, type TextTheme } from '../../config/theme';
 
 /** Look of dividers in the drawer that set nothing of their own. */
 export const drawerDivider = { thickness: 0.75, indent: 15 } as const;

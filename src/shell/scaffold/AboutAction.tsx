@@ -1,7 +1,7 @@
 import { IconButton, ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
-import { GlyphIcon } from '../../app/icons';
-import { AppBarAction, materialGlyph } from '../../app/screenConfig';
+import { GlyphIcon } from '../../shared/icons';
+import { AppBarAction, materialGlyph } from '../../config/screenConfig';
 import { useNavigator, type NavigatorState } from '../../core/navigator';
 
 export const aboutRoute = '/about';

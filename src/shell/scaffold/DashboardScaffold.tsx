@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { DashboardScreenConfig } from '../../app/screenConfig';
+import type { DashboardScreenConfig } from '../../config/screenConfig';
 import { ScaffoldSearchProviders } from '../../search/slots';
 import { DashboardBody } from '../dashboard/DashboardBody';
 import { ScaffoldFrame } from './ScreenScaffold';

@@ -2,10 +2,10 @@ import { IconButton } from '@mui/material';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../telemetry/analytics', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
+vi.mock('../../shared/analyticsEvent', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
 
-import { AppBarAction } from '../../app/screenConfig';
-import { NavigationHub } from '../navigationHub';
+import { AppBarAction } from '../../config/screenConfig';
+import { NavigationHub } from '../../shared/navigationHub';
 import { PlainScreenConfig, renderRoutes, screenFields } from '../testing';
 import { AboutAction, screenActions } from './AboutAction';
 import { ScreenScaffold } from './ScreenScaffold';

@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { ScreenConfig } from '../../app/screenConfig';
+import type { ScreenConfig } from '../../config/screenConfig';
 import { ScaffoldSearchProviders, SearchContentSwitch, useScreenSearchCallback } from '../../search/slots';
-import { useAppConfig } from '../appConfigContext';
+import { useAppConfig } from '../../shared/appConfigContext';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { toolbarHeight } from '../appBar/extents';
 import { screenActions } from './AboutAction';

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { AppBarAction } from '../../app/screenConfig';
+import type { AppBarAction } from '../../config/screenConfig';
 import { BlocBuilder } from '../../core/blocReact';
 import { useNavigator } from '../../core/navigator';
 import { SearchBarBloc } from '../../search/searchBarBloc';

@@ -1,7 +1,7 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
-import type { AppBarAction } from '../../app/screenConfig';
+import type { AppBarAction } from '../../config/screenConfig';
 import { DialogRoute, useNavigator, type NavigatorState } from '../../core/navigator';
 import type { Pick } from './overflowMenu';
 

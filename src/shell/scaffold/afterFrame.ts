@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AppStoreRegistry } from '../../app/appConfig';
+import { AppStoreRegistry } from '../../config/appConfig';
 import { reportToZone } from '../../core/zone';
 
 /** Runs once after the frame that follows a scaffold build: the app-store record must be there by then. */

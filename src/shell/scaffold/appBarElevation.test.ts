@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { initBaseTheme } from '../../app/theme';
+import { initBaseTheme } from '../../config/theme';
 import { appBarElevation } from './appBarElevation';
 
 const withBar = (barColor: number) => ({ app: { ...initBaseTheme().app, barColor } }) as unknown as Theme;

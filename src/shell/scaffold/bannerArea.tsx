@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { ScreenConfig } from '../../app/screenConfig';
+import type { ScreenConfig } from '../../config/screenConfig';
 import { BannerSlot } from '../../ads/banner';
 
 /** The bottom area of a screen: the banner slot (frame included) when the screen has banners, else nothing. */

@@ -1,6 +1,6 @@
 import { Menu, MenuItem } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { AppBarAction } from '../../app/screenConfig';
+import type { AppBarAction } from '../../config/screenConfig';
 import type { NavigatorState } from '../../core/navigator';
 
 export type Pick = (navigator: NavigatorState) => void;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from '../../app/theme';
+import { argbToCss } from '../../config/theme';
 
 /**
  * A plain rectangular box fill: the colour when given, and the image drawn cover-fitted, centred

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, type TextStyle } from '../../app/theme';
+import { argbToCss, type TextStyle } from '../../config/theme';
 
 /** CSS of a theme text style, optionally recoloured; an absent style gives only the colour. */
 export function textStyleCss(style: TextStyle | undefined, color?: number): CSSProperties {

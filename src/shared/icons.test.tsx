@@ -2,7 +2,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GlyphIcon, hasGlyph } from './icons';
-import { fontAwesomeSolidGlyph, IconGlyph, materialGlyph } from './screenConfig';
+import { fontAwesomeSolidGlyph, IconGlyph, materialGlyph } from '../config/screenConfig';
 
 const used = [
   ...[0xf00a, 0xf129, 0xf302, 0xf338].map((cp) => fontAwesomeSolidGlyph(cp)),

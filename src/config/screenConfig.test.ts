@@ -12,7 +12,6 @@ import {
   ScreenEntry,
   ScreenLink,
   SearchType,
-  setEntryPageBuilder,
   StaggeredSize,
   themeEqualityKey,
   type DashboardScreenConfigFields,
@@ -200,15 +199,15 @@ describe('screen entries', () => {
     expect(new AboutScreenEntry(about()).tiles.size).toBe(0);
   });
 
-  it('build their page through the installed page builder', () => {
+  it('build their page with the builder they were made with, handing it themselves', () => {
     const seen: ScreenEntry[] = [];
-    setEntryPageBuilder((entry) => {
-      seen.push(entry);
+    const entry = new DashboardScreenEntry(dashboard(), new Map(), (built) => {
+      seen.push(built);
       return 'page';
     });
-    const entry = new DashboardScreenEntry(dashboard());
     expect(entry.buildPage()).toBe('page');
     expect(seen).toEqual([entry]);
+    expect(() => new AboutScreenEntry(about()).buildPage()).toThrow('No page builder for /dash');
   });
 });
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const events = vi.hoisted(() => [] as string[]);
-vi.mock('../telemetry/analytics', () => ({
+vi.mock('./analyticsEvent', () => ({
   logAnalyticsEvent: async (name: string, params: Record<string, string>) => {
     events.push(`${name}:${params.to}`);
   },
 }));
 
-import type { ScreenConfig } from '../app/screenConfig';
+import type { ScreenConfig } from '../config/screenConfig';
 import { NavigatorState, PageRoute } from '../core/navigator';
 import { resetZone, runGuarded } from '../core/zone';
 import { NavigationHub, type NavigationListener } from './navigationHub';

@@ -243,16 +243,8 @@ export class AboutScreenConfig extends ScreenConfig {
   }
 }
 
-type EntryPageBuilder = (entry: ScreenEntry) => ReactNode;
-let entryPageBuilder: EntryPageBuilder | undefined;
-
-/**
- * Installs the page builder of every entry. It lives in the shell, which imports these classes, so it
- * is handed in rather than imported here (an import would make a cycle that breaks class set-up).
- */
-export function setEntryPageBuilder(builder: EntryPageBuilder): void {
-  entryPageBuilder = builder;
-}
+/** Builds the page of an entry's route; the pages live in the features, so the app hands it in. */
+export type EntryPageBuilder = (entry: ScreenEntry) => ReactNode;
 
 /** One entry of the screen list: a configuration, the tiles it contributes by parent route, its page. Compared by identity. */
 export abstract class ScreenEntry<C extends ScreenConfig = ScreenConfig> {
@@ -261,6 +253,7 @@ export abstract class ScreenEntry<C extends ScreenConfig = ScreenConfig> {
   constructor(
     readonly config: C,
     tiles: ReadonlyMap<string, DashboardTile> = new Map(),
+    private readonly pageBuilder?: EntryPageBuilder,
   ) {
     this.tiles = tiles;
   }
@@ -272,8 +265,8 @@ export abstract class ScreenEntry<C extends ScreenConfig = ScreenConfig> {
 
   /** The page element of the entry's route. */
   buildPage(): ReactNode {
-    if (!entryPageBuilder) throw new Error('No entry page builder installed');
-    return entryPageBuilder(this);
+    if (!this.pageBuilder) throw new Error(`No page builder for ${this.config.route}`);
+    return this.pageBuilder(this);
   }
 }
 

@@ -5,7 +5,7 @@
  */
 
 // With its file extension: the build configuration loads this file as it is.
-import { isHostName } from '../platform/reachabilityHost.js';
+import { isHostName } from '../core/hostName.js';
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 

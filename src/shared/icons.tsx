@@ -15,7 +15,7 @@ import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { SvgIcon, type SvgIconProps } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ComponentType, ReactNode } from 'react';
-import { fontAwesomeSolidFamily, materialIconsFamily, type IconGlyph } from './screenConfig';
+import { fontAwesomeSolidFamily, materialIconsFamily, type IconGlyph } from '../config/screenConfig';
 
 type GlyphSource =
   { kind: 'fontAwesome'; icon: IconDefinition } | { kind: 'mui'; Icon: ComponentType<SvgIconProps> };

@@ -1,7 +1,7 @@
-import type { ScreenConfig } from '../app/screenConfig';
+import type { ScreenConfig } from '../config/screenConfig';
 import type { NavigatorState, Route } from '../core/navigator';
 import { unawaited } from '../core/zone';
-import { logAnalyticsEvent } from '../telemetry/analytics';
+import { logAnalyticsEvent } from './analyticsEvent';
 
 /** A component that may take a navigation over before the screen opens. */
 export interface NavigationListener {

@@ -1,19 +1,18 @@
 import { Button } from '@mui/material';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
-  setEntryPageBuilder,
   AboutScreenConfig,
   AboutScreenEntry,
   DashboardScreenConfig,
   DashboardScreenEntry,
   type ScreenConfig,
   type ScreenEntry,
-} from '../app/screenConfig';
-import { GalleryScreenConfig, GalleryScreenEntry } from '../gallery/config/galleryConfig';
+} from '../config/screenConfig';
+import { GalleryScreenConfig, GalleryScreenEntry } from '../config/galleryConfig';
 import { AlertBox } from '../gallery/GalleryErrorView';
-import { useAppConfig } from './appConfigContext';
-import DashboardScaffold from './scaffold/DashboardScaffold';
-import { ScreenScaffold } from './scaffold/ScreenScaffold';
+import { useAppConfig } from '../shared/appConfigContext';
+import DashboardScaffold from '../shell/scaffold/DashboardScaffold';
+import { ScreenScaffold } from '../shell/scaffold/ScreenScaffold';
 
 // The first screen ships in the start-up bundle; the others load when first opened.
 type GalleryPageComponent = typeof import('../gallery/GalleryPage').default;
@@ -58,7 +57,7 @@ export class ScreenCode<P> {
   }
 }
 
-const aboutCode = new ScreenCode(() => import('./about/AboutPage'));
+const aboutCode = new ScreenCode(() => import('../shell/about/AboutPage'));
 const galleryCode = new ScreenCode(loadGalleryPage, () => loadedGalleryPage);
 
 export const screenCodeTexts = {
@@ -123,8 +122,6 @@ export function LazyScreen<P extends object>(props: {
 export function buildEntryPage(entry: ScreenEntry): ReactNode {
   return <EntryPage entry={entry} />;
 }
-
-setEntryPageBuilder(buildEntryPage);
 
 function expectKind<T>(config: unknown, kind: abstract new (...args: never[]) => T): T {
   if (!(config instanceof kind)) throw new TypeError(`Expected a ${kind.name}`);

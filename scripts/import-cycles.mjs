@@ -1,0 +1,171 @@
+// Prints every import circle between the files under src/ and exits non-zero when there is one.
+// Static, type-only, re-export and dynamic imports all count: a lazy import still ties two files.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+
+const root = resolve(import.meta.dirname, '..');
+
+// Circles still being taken apart, each as its sorted files. A circle not listed fails, and so does a
+// listed one that is gone, so the list only shrinks.
+const knownCircles = [
+  ['src/platform/ads.ts', 'src/platform/adsWeb.ts'],
+  ['src/platform/analytics.ts', 'src/platform/analyticsWeb.ts'],
+  ['src/platform/consentForm.ts', 'src/platform/consentFormWeb.ts'],
+  ['src/platform/reachability.ts', 'src/platform/reachabilityWeb.ts'],
+];
+const srcDir = join(root, 'src');
+
+function sourceFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.(ts|tsx)$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+function specifiers(file) {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const found = [];
+  const visit = (node) => {
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      found.push(node.moduleSpecifier.text);
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteralLike(node.arguments[0])
+    ) {
+      found.push(node.arguments[0].text);
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
+      const literal = node.argument.literal;
+      if (ts.isStringLiteral(literal)) found.push(literal.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** Every file under src/ with the src files it imports. */
+function importGraph() {
+  const config = ts.getParsedCommandLineOfConfigFile(
+    join(root, 'tsconfig.json'),
+    {},
+    {
+      ...ts.sys,
+      onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
+        throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
+      },
+    },
+  );
+  const options = config.options;
+  const files = sourceFiles(srcDir).sort();
+  const known = new Set(files);
+  const graph = new Map();
+  for (const file of files) {
+    const targets = new Set();
+    for (const specifier of specifiers(file)) {
+      const resolved = ts.resolveModuleName(specifier, file, options, ts.sys).resolvedModule;
+      const target = resolved && resolve(resolved.resolvedFileName);
+      if (target && known.has(target) && target !== file) targets.add(target);
+    }
+    graph.set(file, [...targets].sort());
+  }
+  return graph;
+}
+
+/** Strongly connected groups of more than one file (Tarjan), each sorted. */
+function circles(graph) {
+  let index = 0;
+  const indices = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const groups = [];
+  const connect = (file) => {
+    indices.set(file, index);
+    low.set(file, index);
+    index += 1;
+    stack.push(file);
+    onStack.add(file);
+    for (const next of graph.get(file)) {
+      if (!indices.has(next)) {
+        connect(next);
+        low.set(file, Math.min(low.get(file), low.get(next)));
+      } else if (onStack.has(next)) {
+        low.set(file, Math.min(low.get(file), indices.get(next)));
+      }
+    }
+    if (low.get(file) === indices.get(file)) {
+      const group = [];
+      let member;
+      do {
+        member = stack.pop();
+        onStack.delete(member);
+        group.push(member);
+      } while (member !== file);
+      if (group.length > 1) groups.push(group.sort());
+    }
+  };
+  for (const file of graph.keys()) if (!indices.has(file)) connect(file);
+  return groups.sort((a, b) => a[0].localeCompare(b[0]));
+}
+
+/** The shortest road from `from` back to itself inside `group`. */
+function shortestCircle(graph, group, from) {
+  const inGroup = new Set(group);
+  const previous = new Map([[from, null]]);
+  const queue = [from];
+  while (queue.length > 0) {
+    const file = queue.shift();
+    for (const next of graph.get(file)) {
+      if (!inGroup.has(next)) continue;
+      if (next === from) {
+        const road = [file];
+        while (previous.get(road[0]) !== null) road.unshift(previous.get(road[0]));
+        return [...road, from];
+      }
+      if (!previous.has(next)) {
+        previous.set(next, file);
+        queue.push(next);
+      }
+    }
+  }
+  return [];
+}
+
+const name = (file) => relative(root, file);
+const graph = importGraph();
+const groups = circles(graph);
+const known = new Set(knownCircles.map((files) => files.join(' ')));
+const found = new Set(groups.map((group) => group.map(name).join(' ')));
+let failures = 0;
+for (const group of groups) {
+  const listed = known.has(group.map(name).join(' '));
+  if (!listed) failures += 1;
+  console.log(`Import circle of ${group.length} files${listed ? ' (known)' : ''}:`);
+  const shown = new Set();
+  for (const file of group) {
+    const road = shortestCircle(graph, group, file);
+    const key = [...road.slice(0, -1)].sort().join('|');
+    if (shown.has(key)) continue;
+    shown.add(key);
+    console.log(`  ${road.map(name).join(' -> ')}`);
+  }
+}
+for (const files of known) {
+  if (found.has(files)) continue;
+  failures += 1;
+  console.log(`No longer a circle, take it off the known list: ${files}`);
+}
+if (failures > 0) {
+  console.log(`${failures} import circle problem(s) in src/`);
+  process.exitCode = 1;
+} else {
+  console.log(`No new import circle among ${graph.size} files in src/ (${groups.length} known)`);
+}
