@@ -25,10 +25,10 @@ import {
 import { centredOverlay } from './centredOverlay';
 
 export type CropCorner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
-export const cropCorners: readonly CropCorner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
+const cropCorners: readonly CropCorner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
 
 /** The size offered to the corner-handle builder. */
-export const cornerHandleSize = 26;
+const cornerHandleSize = 26;
 /** The rectangle's smallest width on screen. */
 const minScreenWidth = 48;
 /** How far one arrow key press moves or resizes the rectangle, on screen. */

@@ -17,7 +17,7 @@ export interface Size {
   height: number;
 }
 
-/** Absolute scales (image pixels to view pixels) of one picture in one view. */
+/** The scales of one picture in one view: limits, fitted and covering. */
 export interface ScaleBounds {
   contained: number;
   covering: number;
@@ -26,6 +26,7 @@ export interface ScaleBounds {
   initial: number;
 }
 
+/** Absolute scales, image pixels to view pixels: fitted up to twice covering. */
 export function scaleBounds(image: Size, view: Size): ScaleBounds {
   const contained = Math.min(view.width / image.width, view.height / image.height);
   const covering = Math.max(view.width / image.width, view.height / image.height);
@@ -153,7 +154,7 @@ export class PageController {
   private readonly listeners = new Set<(page: number) => void>();
 
   constructor(
-    readonly initialPage: number,
+    initialPage: number,
     readonly viewportFraction = 1.1,
     readonly keepPage = true,
   ) {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useElementSize } from '../core/elementSize';
 import { AnimationController, ease } from './animation';
 
-export const REVEAL_DURATION_MS = 400;
+const REVEAL_DURATION_MS = 400;
 
 /**
  * Reveals its child horizontally: the child keeps its full width and is shown, from its start
