@@ -9,6 +9,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { useElementSize } from '../core/elementSize';
 import type { CropController } from './cropController';
 import { sharedCropEngine, type CropEngine, type DecodedPicture } from './cropEngine';
 import {
@@ -24,10 +25,10 @@ import {
 import { centredOverlay } from './centredOverlay';
 
 export type CropCorner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
-export const cropCorners: readonly CropCorner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
+const cropCorners: readonly CropCorner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
 
 /** The size offered to the corner-handle builder. */
-export const cornerHandleSize = 26;
+const cornerHandleSize = 26;
 /** The rectangle's smallest width on screen. */
 const minScreenWidth = 48;
 /** How far one arrow key press moves or resizes the rectangle, on screen. */
@@ -68,7 +69,7 @@ export function CropEditor(props: CropEditorProps): ReactNode {
   const engine = props.engine ?? sharedCropEngine();
   const areaRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const [area, setArea] = useState({ width: 0, height: 0 });
+  const area = useElementSize(areaRef);
   const [picture, setPicture] = useState<DecodedPicture | null>(null);
   const [rect, setRect] = useState<CropRect | null>(null);
   const rectRef = useRef(rect);
@@ -76,16 +77,6 @@ export function CropEditor(props: CropEditorProps): ReactNode {
   const latest = useRef(props);
   latest.current = props;
   const drag = useRef<Drag | null>(null);
-
-  useLayoutEffect(() => {
-    const el = areaRef.current;
-    if (!el) return;
-    const measure = () => setArea({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
-    observer?.observe(el);
-    return () => observer?.disconnect();
-  }, []);
 
   // Decoding, and the crops asked for through the controller. A crop may be asked for before the
   // picture is decoded and may outlive the editor: the picture is freed only when the editor has

@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { centreSquare, imageSizeOf } from './imageSize';
 import { ViewerOverlayModel } from './viewerModel';
-import { relativeScales } from './ZoomablePageView';
 import {
   clampPan,
+  FITTED,
+  holdZoom,
   nextScaleState,
   PageController,
+  pinchZoom,
+  relativeBounds,
   ScaleState,
   ScaleStateController,
   scaleBounds,
@@ -26,10 +29,15 @@ describe('zoom rules', () => {
   it('limits a landscape picture in a portrait view: fitted to twice covering', () => {
     const b = scaleBounds({ width: 2000, height: 1000 }, { width: 400, height: 800 });
     expect(b).toEqual({ contained: 0.2, covering: 0.8, min: 0.2, max: 1.6, initial: 0.2 });
-    expect(relativeScales({ width: 2000, height: 1000 }, { width: 400, height: 800 })).toEqual({
-      cover: 4,
+    // As the pages zoom, over fitted; a picture not loaded yet zooms up to twice fitted.
+    expect(relativeBounds({ width: 2000, height: 1000 }, { width: 400, height: 800 })).toEqual({
+      contained: 1,
+      covering: 4,
+      min: 1,
       max: 8,
+      initial: 1,
     });
+    expect(relativeBounds(undefined, { width: 400, height: 800 })).toMatchObject({ covering: 1, max: 2 });
   });
 
   it.each([
@@ -47,6 +55,33 @@ describe('zoom rules', () => {
     expect(clampPan({ x: 900, y: 50 }, { width: 1000, height: 500 }, 1, { width: 400, height: 800 })).toEqual(
       { x: 300, y: 0 },
     );
+    // The same picture as a page: fitted at 0.4, so twice fitted is scale 0.8.
+    expect(
+      holdZoom({ scale: 2, x: -900, y: 50 }, { width: 1000, height: 500 }, { width: 400, height: 800 }),
+    ).toEqual({ scale: 2, x: -200, y: 0 });
+    expect(holdZoom({ scale: 2, x: 90, y: 50 }, undefined, { width: 400, height: 800 })).toEqual({
+      scale: 2,
+      x: 0,
+      y: 0,
+    });
+  });
+
+  // Fitted to 8 (twice covering), down to half of fitted while the fingers are down.
+  const bounds = relativeBounds({ width: 2000, height: 1000 }, { width: 400, height: 800 });
+  it.each([
+    ['spreads about the centre', FITTED, { x: 0, y: 0 }, 3, { scale: 3, x: 0, y: 0 }],
+    ['keeps the point under the fingers', FITTED, { x: 100, y: -50 }, 2, { scale: 2, x: -100, y: 50 }],
+    [
+      'goes on from a zoom',
+      { scale: 2, x: -100, y: 50 },
+      { x: 100, y: -50 },
+      2,
+      { scale: 4, x: -300, y: 150 },
+    ],
+    ['stops at twice covering', FITTED, { x: 0, y: 0 }, 20, { scale: 8, x: 0, y: 0 }],
+    ['stops at half of fitted', FITTED, { x: 0, y: 0 }, 0.1, { scale: 0.5, x: 0, y: 0 }],
+  ])('a pinch %s', (_name, start, focus, factor, zoom) => {
+    expect(pinchZoom(start, focus, factor, bounds)).toEqual(zoom);
   });
 });
 

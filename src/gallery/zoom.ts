@@ -17,7 +17,7 @@ export interface Size {
   height: number;
 }
 
-/** Absolute scales (image pixels to view pixels) of one picture in one view. */
+/** The scales of one picture in one view: limits, fitted and covering. */
 export interface ScaleBounds {
   contained: number;
   covering: number;
@@ -26,24 +26,30 @@ export interface ScaleBounds {
   initial: number;
 }
 
+/** Absolute scales, image pixels to view pixels: fitted up to twice covering. */
 export function scaleBounds(image: Size, view: Size): ScaleBounds {
   const contained = Math.min(view.width / image.width, view.height / image.height);
   const covering = Math.max(view.width / image.width, view.height / image.height);
   return { contained, covering, min: contained, max: covering * 2, initial: contained };
 }
 
-/** The scale a state stands for; zoomed states keep the scale the gesture left. */
-export function scaleForState(state: ScaleState, bounds: ScaleBounds, current: number): number {
-  switch (state) {
-    case ScaleState.initial:
-      return bounds.initial;
-    case ScaleState.covering:
-      return bounds.covering;
-    case ScaleState.originalSize:
-      return 1;
-    default:
-      return current;
+/**
+ * The bounds over the contained scale, as the pages zoom: 1 is the picture fitted in the view.
+ * A picture not loaded yet zooms up to twice fitted.
+ */
+export function relativeBounds(image: Size | undefined, view: Size): ScaleBounds {
+  if (!image || image.width <= 0 || image.height <= 0 || view.width <= 0 || view.height <= 0) {
+    return { contained: 1, covering: 1, min: 1, max: 2, initial: 1 };
   }
+  const b = scaleBounds(image, view);
+  const over = (scale: number) => scale / b.contained;
+  return {
+    contained: 1,
+    covering: over(b.covering),
+    min: over(b.min),
+    max: over(b.max),
+    initial: over(b.initial),
+  };
 }
 
 const EPSILON = 1e-6;
@@ -54,7 +60,7 @@ export function scaleStateOf(scale: number, bounds: ScaleBounds): ScaleState {
   return scale > bounds.initial ? ScaleState.zoomedIn : ScaleState.zoomedOut;
 }
 
-export function clamp(v: number, lo: number, hi: number): number {
+function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
 }
 
@@ -66,6 +72,41 @@ export function clampPan(pan: { x: number; y: number }, image: Size, scale: numb
   const spareX = Math.max(0, (image.width * scale - view.width) / 2);
   const spareY = Math.max(0, (image.height * scale - view.height) / 2);
   return { x: clamp(pan.x, -spareX, spareX), y: clamp(pan.y, -spareY, spareY) };
+}
+
+/** A page's zoom: its scale over fitted and its pan from the centre, in view pixels. */
+export interface PageZoom {
+  readonly scale: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+export const FITTED: PageZoom = { scale: 1, x: 0, y: 0 };
+
+/** Below this share of its fitted size a pinch cannot take a picture (it springs back on release). */
+const PINCH_FLOOR = 0.5;
+
+/** The zoom held over the view (see `clampPan`); a picture of unknown size stays centred. */
+export function holdZoom(zoom: PageZoom, image: Size | undefined, view: Size): PageZoom {
+  if (!image) return { ...zoom, x: 0, y: 0 };
+  const contained = scaleBounds(image, view).contained;
+  return { scale: zoom.scale, ...clampPan(zoom, image, contained * zoom.scale, view) };
+}
+
+/**
+ * The zoom of a pinch that began at `start` and has changed the fingers' distance by `factor`:
+ * the point under the fingers (`focus`, from the view's centre) stays under them.
+ */
+export function pinchZoom(
+  start: PageZoom,
+  focus: { x: number; y: number },
+  factor: number,
+  bounds: ScaleBounds,
+): PageZoom {
+  const scale = clamp(start.scale * factor, bounds.min * PINCH_FLOOR, bounds.max);
+  const px = (focus.x - start.x) / start.scale;
+  const py = (focus.y - start.y) / start.scale;
+  return { scale, x: focus.x - scale * px, y: focus.y - scale * py };
 }
 
 export type ScaleStateListener = (state: ScaleState) => void;
@@ -84,11 +125,6 @@ export class ScaleStateController {
     if (next === this.current) return;
     this.current = next;
     for (const l of [...this.listeners]) l(next);
-  }
-
-  /** Sets the state without publishing it (a page resetting itself). */
-  setInvisibly(next: ScaleState): void {
-    this.current = next;
   }
 
   subscribe(listener: ScaleStateListener): () => void {
@@ -118,7 +154,7 @@ export class PageController {
   private readonly listeners = new Set<(page: number) => void>();
 
   constructor(
-    readonly initialPage: number,
+    initialPage: number,
     readonly viewportFraction = 1.1,
     readonly keepPage = true,
   ) {

@@ -17,7 +17,7 @@ async function advance(ms: number) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(FULL);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(FULL);
 });
 afterEach(() => {
   vi.useRealTimers();

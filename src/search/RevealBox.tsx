@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useElementSize } from '../core/elementSize';
 import { AnimationController, ease } from './animation';
 
-export const REVEAL_DURATION_MS = 400;
+const REVEAL_DURATION_MS = 400;
 
 /**
  * Reveals its child horizontally: the child keeps its full width and is shown, from its start
@@ -11,23 +12,13 @@ export function RevealBox(props: { open: boolean; children: ReactNode }): ReactN
   const [value, setValue] = useState(0);
   const [controller] = useState(() => new AnimationController(REVEAL_DURATION_MS, setValue));
   const childRef = useRef<HTMLDivElement>(null);
-  const [childWidth, setChildWidth] = useState(0);
+  const childWidth = useElementSize(childRef).width;
 
   // Runs after every update: an unchanged `open` leaves the controller where it is heading.
   useEffect(() => {
     controller.animateTo(props.open ? 1 : 0);
   });
   useEffect(() => () => controller.dispose(), [controller]);
-
-  useLayoutEffect(() => {
-    const child = childRef.current!;
-    const measure = () => setChildWidth(child.offsetWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(child);
-    return () => observer.disconnect();
-  }, []);
 
   const shut = value === 0 && !props.open;
   return (

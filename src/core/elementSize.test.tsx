@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react';
+import { useRef, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useElementSize } from './elementSize';
+
+function Measured(props: { windowStandIn?: boolean }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const { width, height } = useElementSize(ref, props);
+  return <div ref={ref}>{`${width}x${height}`}</div>;
+}
+
+function laidOut(width: number, height: number) {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('useElementSize', () => {
+  it.each([
+    ['a laid-out element', [300, 200], false, '300x200'],
+    ['no layout', [0, 0], false, '0x0'],
+    ['no layout, with the window standing in', [0, 0], true, `${window.innerWidth}x${window.innerHeight}`],
+    ['no height, with the window standing in', [300, 0], true, `300x${window.innerHeight}`],
+  ])('measures %s before the first paint', (_name, [width, height], windowStandIn, shown) => {
+    laidOut(width, height);
+    render(<Measured windowStandIn={windowStandIn} />);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
+  it('follows the element as it changes, until it goes', () => {
+    const observers: { callback: () => void; disconnected: boolean }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        entry = { callback: () => {}, disconnected: false };
+        constructor(callback: () => void) {
+          this.entry.callback = callback;
+          observers.push(this.entry);
+        }
+        observe() {}
+        disconnect() {
+          this.entry.disconnected = true;
+        }
+      },
+    );
+    laidOut(300, 200);
+    const { unmount } = render(<Measured />);
+    laidOut(500, 100);
+    act(() => observers[0].callback());
+    expect(screen.getByText('500x100')).toBeInTheDocument();
+    unmount();
+    expect(observers.map((o) => o.disconnected)).toEqual([true]);
+  });
+});

@@ -1,0 +1,36 @@
+import { useLayoutEffect, useState, type RefObject } from 'react';
+
+export interface ElementSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+const NONE: ElementSize = { width: 0, height: 0 };
+
+/**
+ * The element's inner size (without borders and scroll bars), measured before the first paint and
+ * again whenever it changes. With `windowStandIn`, an axis that measures nothing takes the
+ * window's size: before layout, and where there is no layout at all.
+ */
+export function useElementSize(
+  ref: RefObject<HTMLElement | null>,
+  { windowStandIn = false }: { windowStandIn?: boolean } = {},
+): ElementSize {
+  const [size, setSize] = useState(NONE);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const width = el.clientWidth || (windowStandIn ? window.innerWidth : 0);
+      const height = el.clientHeight || (windowStandIn ? window.innerHeight : 0);
+      // The same size keeps its object, so effects that depend on it do not run again.
+      setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, windowStandIn]);
+  return size;
+}
