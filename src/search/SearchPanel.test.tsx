@@ -156,7 +156,10 @@ describe('a submit over a real search', () => {
       await settle();
     });
     expect(field()).toHaveValue('');
-    expect(cubit.state).toBeInstanceOf(SearchIdle);
-    expect(states.at(-1)).toBe('SearchIdle');
+    // The matcher loads with the first search, so its answer may still be on its way.
+    await vi.waitFor(() => {
+      expect(cubit.state).toBeInstanceOf(SearchIdle);
+      expect(states.at(-1)).toBe('SearchIdle');
+    });
   });
 });
