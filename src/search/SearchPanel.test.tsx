@@ -29,7 +29,6 @@ async function renderPanel(onSearch: (text: string) => void = vi.fn()) {
     <Navigator
       navigatorKey={key}
       initialRoute="/"
-      handlesSystemBack={false}
       routes={{
         '/': page(<p>first page</p>),
       }}

@@ -28,7 +28,6 @@ async function renderView(view: ReactNode, state: SearchState) {
   render(
     <Navigator
       navigatorKey={key}
-      handlesSystemBack={false}
       initialRoute="/"
       routes={{
         '/': () => (
