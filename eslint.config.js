@@ -23,7 +23,7 @@ const layers = {
 // Layers that are plain TypeScript over the toolkit: no platform plugin reaches them.
 const withoutCapacitor = ['core', 'config'];
 // Tests and their helpers wire what they test as the app does, so they may reach any layer.
-const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing.{ts,tsx}', 'src/test/**'];
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 // A file `depth` folders below src/ reaches another layer through exactly that many "../".
 function layerRules(folder, allowed, depth) {
@@ -33,6 +33,11 @@ function layerRules(folder, allowed, depth) {
   const patterns = forbidden.length ? [{ regex: source, message }] : [];
   if (withoutCapacitor.includes(folder))
     patterns.push({ group: ['@capacitor/*'], message: `src/${folder} makes no platform calls` });
+  // The test helpers, and the test library they use, stay out of the shipped code.
+  patterns.push(
+    { regex: `^(\\.\\./){${depth}}test(/|$)`, message: 'only tests import src/test' },
+    { group: ['@testing-library/*'], message: 'only tests use Testing Library' },
+  );
   // The import rule does not see lazy imports and import types; these selectors do.
   const lazy = `/${source.replaceAll('/', '\\/')}/`;
   const syntax = forbidden.length

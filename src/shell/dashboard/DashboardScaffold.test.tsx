@@ -15,7 +15,7 @@ import {
   renderRoutes,
   screenFields,
   testAppConfig,
-} from '../testing';
+} from '../../test/shell';
 import { DashboardCard, insetsAll } from './DashboardCard';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));

@@ -13,7 +13,7 @@ import {
   renderRoutes,
   screenFields,
   testAppConfig,
-} from '../testing';
+} from '../../test/shell';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
