@@ -12,7 +12,7 @@ export class SocketException extends Error {
   }
 }
 
-export const Reachability = registerPlugin<ReachabilityPlugin>('Reachability', {
+const Reachability = registerPlugin<ReachabilityPlugin>('Reachability', {
   web: lazyWeb(() => import('./reachabilityWeb').then((m) => new m.ReachabilityWeb())),
 });
 

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { BackTarget } from '../core/navigator';
+import type { SystemBack } from '../core/navigator';
 import { reportToZone } from '../core/zone';
 import { isNativeShell } from './platform';
 
@@ -25,7 +25,7 @@ export const isSystemBackBlocked = (): boolean => systemBackBlocks > 0;
  * Hands the system back (browser history back, the Android back button) to `target` until the
  * answered function runs; on a phone, a back press with nothing left to pop minimises the app.
  */
-export function listenToSystemBack(target: BackTarget): () => void {
+export const listenToSystemBack: SystemBack = (target) => {
   const back = async () => {
     if (isSystemBackBlocked()) return;
     const handled = await target.maybePop();
@@ -65,4 +65,4 @@ export function listenToSystemBack(target: BackTarget): () => void {
     window.removeEventListener('pointerup', guardAgain, true);
     window.removeEventListener('keydown', guardAgain, true);
   };
-}
+};

@@ -14,7 +14,7 @@ import { NavigationHub } from '../shared/navigationHub';
 import { NavigationReportingObserver, OrientationRouteObserver, RouteStatusCubit } from './routeObservers';
 
 /** The route table: a later entry with an equal route wins. */
-export function routeTable(config: AppConfig): Record<string, () => ReactNode> {
+function routeTable(config: AppConfig): Record<string, () => ReactNode> {
   const table: Record<string, () => ReactNode> = {};
   for (const entry of config.screens) table[entry.config.route] = () => entry.buildPage();
   return table;

@@ -5,7 +5,7 @@ import { SearchCubit, type SearchResult, type SearchState } from '../search/sear
 import type { SearchContext } from '../search/searchContext';
 
 /** A stand-in screen configuration for tests: compared by value over its fields. */
-export class FakeScreenConfig extends Equatable {
+class FakeScreenConfig extends Equatable {
   constructor(
     readonly title: string,
     readonly searchWords: readonly string[],

@@ -3,12 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/analyticsEvent', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
 
-import { ScreenLink, StaggeredSize } from '../../config/screenConfig';
+import { DashboardScreenEntry, ScreenLink, StaggeredSize } from '../../config/screenConfig';
 import { NavigationHub } from '../../shared/navigationHub';
 import DashboardScaffold from '../scaffold/DashboardScaffold';
 import {
   dashboardConfig,
-  DashboardScreenEntry,
   entryWithTiles,
   fakeTile,
   PlainScreenConfig,
