@@ -23,16 +23,21 @@ const layers = {
 // Layers that are plain TypeScript over the toolkit: no platform plugin reaches them.
 const withoutCapacitor = ['core', 'config'];
 // Tests and their helpers wire what they test as the app does, so they may reach any layer.
-const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing.{ts,tsx}', 'src/test/**'];
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 // A file `depth` folders below src/ reaches another layer through exactly that many "../".
-function layerRules(folder, allowed, depth, { capacitor = !withoutCapacitor.includes(folder) } = {}) {
+function layerRules(folder, allowed, depth) {
   const forbidden = Object.keys(layers).filter((other) => other !== folder && !allowed.includes(other));
   const message = `src/${folder} may import only ${allowed.length ? allowed.join(', ') : 'packages'} (see docs/ARCHITECTURE.md)`;
   const source = `^(\\.\\./){${depth}}(${forbidden.join('|')})(/|$)`;
   const patterns = forbidden.length ? [{ regex: source, message }] : [];
-  if (!capacitor)
+  if (withoutCapacitor.includes(folder))
     patterns.push({ group: ['@capacitor/*'], message: `src/${folder} makes no platform calls` });
+  // The test helpers, and the test library they use, stay out of the shipped code.
+  patterns.push(
+    { regex: `^(\\.\\./){${depth}}test(/|$)`, message: 'only tests import src/test' },
+    { group: ['@testing-library/*'], message: 'only tests use Testing Library' },
+  );
   // The import rule does not see lazy imports and import types; these selectors do.
   const lazy = `/${source.replaceAll('/', '\\/')}/`;
   const syntax = forbidden.length
@@ -79,9 +84,4 @@ export default tseslint.config(
     },
   },
   ...layerBlocks,
-  {
-    // System back still reads the app plugin here; it moves to the platform layer.
-    files: ['src/core/navigator.tsx'],
-    rules: layerRules('core', ['platform'], 1, { capacitor: true }),
-  },
 );

@@ -6,14 +6,6 @@ import ts from 'typescript';
 
 const root = resolve(import.meta.dirname, '..');
 
-// Circles still being taken apart, each as its sorted files. A circle not listed fails, and so does a
-// listed one that is gone, so the list only shrinks.
-const knownCircles = [
-  ['src/platform/ads.ts', 'src/platform/adsWeb.ts'],
-  ['src/platform/analytics.ts', 'src/platform/analyticsWeb.ts'],
-  ['src/platform/consentForm.ts', 'src/platform/consentFormWeb.ts'],
-  ['src/platform/reachability.ts', 'src/platform/reachabilityWeb.ts'],
-];
 const srcDir = join(root, 'src');
 
 function sourceFiles(dir) {
@@ -142,13 +134,8 @@ function shortestCircle(graph, group, from) {
 const name = (file) => relative(root, file);
 const graph = importGraph();
 const groups = circles(graph);
-const known = new Set(knownCircles.map((files) => files.join(' ')));
-const found = new Set(groups.map((group) => group.map(name).join(' ')));
-let failures = 0;
 for (const group of groups) {
-  const listed = known.has(group.map(name).join(' '));
-  if (!listed) failures += 1;
-  console.log(`Import circle of ${group.length} files${listed ? ' (known)' : ''}:`);
+  console.log(`Import circle of ${group.length} files:`);
   const shown = new Set();
   for (const file of group) {
     const road = shortestCircle(graph, group, file);
@@ -158,14 +145,9 @@ for (const group of groups) {
     console.log(`  ${road.map(name).join(' -> ')}`);
   }
 }
-for (const files of known) {
-  if (found.has(files)) continue;
-  failures += 1;
-  console.log(`No longer a circle, take it off the known list: ${files}`);
-}
-if (failures > 0) {
-  console.log(`${failures} import circle problem(s) in src/`);
+if (groups.length > 0) {
+  console.log(`${groups.length} import circle(s) in src/`);
   process.exitCode = 1;
 } else {
-  console.log(`No new import circle among ${graph.size} files in src/ (${groups.length} known)`);
+  console.log(`No import circle among ${graph.size} files in src/`);
 }

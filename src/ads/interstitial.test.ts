@@ -6,7 +6,7 @@ import type {
   InterstitialAd,
   InterstitialAdLoadCallback,
 } from '../platform/ads';
-import { isSystemBackBlocked } from '../core/navigator';
+import { isSystemBackBlocked } from '../platform/systemBack';
 import { NavigationHub } from '../shared/navigationHub';
 import { setClockForTests } from './clock';
 import { AdMobInterstitialAd, InterstitialManager, type InterstitialPlacement } from './interstitial';

@@ -1,8 +1,8 @@
 import type { ScreenConfig } from '../config/screenConfig';
 import { developerLog } from '../core/log';
-import { blockSystemBack } from '../core/navigator';
 import { reportToZone, unawaited } from '../core/zone';
 import { InterstitialAd, type AdError } from '../platform/ads';
+import { blockSystemBack } from '../platform/systemBack';
 import type { NavigationListener } from '../shared/navigationHub';
 import { logAnalyticsEvent } from '../shared/analyticsEvent';
 import { UsageReporter } from '../telemetry/usageReporter';

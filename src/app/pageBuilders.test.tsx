@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LazyScreen, ScreenCode } from './pageBuilders';
-import { PlainScreenConfig, renderRoutes, screenFields } from '../shell/testing';
+import { PlainScreenConfig, renderRoutes, screenFields } from '../test/shell';
 
 describe('a screen whose code loads when first opened', () => {
   it('shows why it cannot open, and tries the load again on request', async () => {

@@ -82,12 +82,14 @@ export const AppStartup = {
       ...config.bannerUnits,
       ...config.interstitialUnits,
     ];
+    // The first provider is asked its placement name before the consent flow, and each provider
+    // before its own start-up; the asking is the point, start-up needs no answer.
     if (providers.length > 0) {
-      providers[0].placementName();
+      void providers[0].placementName();
       await runConsentFlow(ConsentManager.instance);
     }
     for (const provider of providers) {
-      provider.placementName();
+      void provider.placementName();
       if (await provider.init()) break;
     }
 

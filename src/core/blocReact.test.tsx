@@ -2,14 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  BlocBuilder,
-  BlocConsumer,
-  BlocListener,
-  BlocProvider,
-  useBlocState,
-  useReadBloc,
-} from './blocReact';
+import { BlocBuilder, BlocListener, BlocProvider, useBlocState, useReadBloc } from './blocReact';
 import { Cubit } from './state';
 
 class Counter extends Cubit<number> {
@@ -123,7 +116,7 @@ describe('reading and subscribing', () => {
   });
 });
 
-describe('BlocBuilder, BlocListener, BlocConsumer', () => {
+describe('BlocBuilder, BlocListener', () => {
   it('the builder shows each state that buildWhen lets through, given the last state seen', async () => {
     const counter = new Counter();
     const buildWhen = vi.fn((_prev: number, next: number) => next % 2 === 0);
@@ -187,33 +180,6 @@ describe('BlocBuilder, BlocListener, BlocConsumer', () => {
       root.unmount();
       g.IS_REACT_ACT_ENVIRONMENT = wasAct;
     }
-  });
-
-  it('the consumer runs its listener before building', async () => {
-    const counter = new Counter();
-    const log: string[] = [];
-    render(
-      <BlocConsumer
-        bloc={counter}
-        listener={(n) => log.push(`listen ${n}`)}
-        buildWhen={(_p, n) => n > 1}
-        builder={(n) => {
-          log.push(`build ${n}`);
-          return <p>c={n}</p>;
-        }}
-      />,
-    );
-    counter.set(1);
-    await settle();
-    counter.set(2);
-    await settle();
-    expect(screen.getByText('c=2')).toBeInTheDocument();
-    expect(log.filter((l, i) => log.indexOf(l) === i)).toEqual([
-      'build 0',
-      'listen 1',
-      'listen 2',
-      'build 2',
-    ]);
   });
 
   it('follows a different holder given later', async () => {

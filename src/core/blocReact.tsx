@@ -162,14 +162,12 @@ export function BlocBuilder<B extends AnyHolder>(props: BlocBuilderProps<B>): Re
 function useBuiltState<B extends AnyHolder>(
   holder: B,
   buildWhen: ((previous: StateOf<B>, next: StateOf<B>) => boolean) | undefined,
-  beforeBuild?: (previous: StateOf<B>, next: StateOf<B>) => void,
 ): StateOf<B> {
   const [built, setBuilt] = useState<{ holder: B; state: StateOf<B> }>(() => ({
     holder,
     state: holder.state as StateOf<B>,
   }));
   useStates<StateOf<B>>(holder, (previous, next) => {
-    beforeBuild?.(previous, next);
     if (buildWhen?.(previous, next) ?? true) setBuilt({ holder, state: next });
   });
   return built.holder === holder ? built.state : (holder.state as StateOf<B>);
@@ -188,20 +186,4 @@ export function BlocListener<B extends AnyHolder>(props: BlocListenerProps<B>): 
     if (props.listenWhen?.(previous, next) ?? true) props.listener(next);
   });
   return <>{props.children}</>;
-}
-
-export type BlocConsumerProps<B extends AnyHolder> = Source<B> & {
-  listenWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean;
-  listener: (state: StateOf<B>) => void;
-  buildWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean;
-  builder: (state: StateOf<B>) => ReactNode;
-};
-
-/** A listener and a builder on one holder: for each new state the listener runs first. */
-export function BlocConsumer<B extends AnyHolder>(props: BlocConsumerProps<B>): ReactNode {
-  const holder = useSource<B>(props);
-  const built = useBuiltState(holder, props.buildWhen, (previous, next) => {
-    if (props.listenWhen?.(previous, next) ?? true) props.listener(next);
-  });
-  return <>{props.builder(built)}</>;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazy, lazySingleton } from './lazy';
+import { lazy } from './lazy';
 
 describe('lazy constants', () => {
   it('are created on the first read only, and shared by identity', () => {
@@ -23,18 +23,5 @@ describe('lazy constants', () => {
     const list = lazy(() => [{ id: 1 }]);
     const pick = lazy(() => list()[0]);
     expect(pick()).toBe(list()[0]);
-  });
-});
-
-describe('lazySingleton', () => {
-  it('makes its instance on first read and a new one after reset', () => {
-    const create = vi.fn(() => ({}));
-    const slot = lazySingleton(create);
-    expect(create).not.toHaveBeenCalled();
-    const a = slot.instance;
-    expect(slot.instance).toBe(a);
-    slot.reset();
-    expect(slot.instance).not.toBe(a);
-    expect(create).toHaveBeenCalledTimes(2);
   });
 });

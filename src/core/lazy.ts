@@ -10,17 +10,3 @@ export function lazy<T>(create: () => T): () => T {
     return value;
   };
 }
-
-/** A lazily created singleton slot with a reset for tests. */
-export function lazySingleton<T>(create: () => T): { readonly instance: T; reset(): void } {
-  let value: T | undefined;
-  return {
-    get instance(): T {
-      if (value === undefined) value = create();
-      return value;
-    },
-    reset() {
-      value = undefined;
-    },
-  };
-}

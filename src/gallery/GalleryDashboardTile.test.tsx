@@ -13,7 +13,7 @@ describe('the dashboard tile', () => {
   const show = (tile = initGalleryScreenEntry().dashboardTile(dashboardRoute)!) =>
     render(
       <ThemeProvider theme={createScreenTheme()}>
-        <Navigator routes={{ '/': () => tile.build() }} initialRoute="/" handlesSystemBack={false} />
+        <Navigator routes={{ '/': () => tile.build() }} initialRoute="/" />
       </ThemeProvider>,
     );
 

@@ -24,7 +24,6 @@ function setup() {
   const scrollController = new ScrollController();
   render(
     <Navigator
-      handlesSystemBack={false}
       initialRoute="/g"
       routes={{
         '/g': () => (

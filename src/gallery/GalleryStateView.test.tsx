@@ -54,7 +54,7 @@ function show(state: GalleryState, options: { loader?: ThumbnailLoader; onRetry?
       />
     </ThumbnailLoaderContext.Provider>
   );
-  render(<Navigator routes={{ '/g': body }} initialRoute="/g" handlesSystemBack={false} />);
+  render(<Navigator routes={{ '/g': body }} initialRoute="/g" />);
   return { onRefresh };
 }
 

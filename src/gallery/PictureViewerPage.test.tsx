@@ -14,7 +14,6 @@ function open(index: number, screenConfig: GalleryScreenConfig = config) {
   const controller = new PageController(index);
   render(
     <Navigator
-      handlesSystemBack={false}
       initialRoute="/v"
       routes={{
         '/v': () => (

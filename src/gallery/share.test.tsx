@@ -123,7 +123,7 @@ describe('sharing a picture', () => {
 
   function showButton(controller: { page: number; position?: number }) {
     const page = () => <SharePictureButton pictures={pictures} pageController={controller} />;
-    render(<Navigator routes={{ '/v': page }} initialRoute="/v" handlesSystemBack={false} />);
+    render(<Navigator routes={{ '/v': page }} initialRoute="/v" />);
     return screen.getByRole('button', { name: 'Share' });
   }
 
@@ -154,14 +154,7 @@ describe('sharing a picture', () => {
     vi.mocked(shareFiles).mockImplementation(() => new Promise<void>((r) => (finish = r)));
     const key = createNavigatorKey();
     const page = () => <SharePictureButton pictures={pictures} pageController={{ page: 0 }} />;
-    render(
-      <Navigator
-        routes={{ '/': () => <p>grid</p>, '/v': page }}
-        initialRoute="/"
-        navigatorKey={key}
-        handlesSystemBack={false}
-      />,
-    );
+    render(<Navigator routes={{ '/': () => <p>grid</p>, '/v': page }} initialRoute="/" navigatorKey={key} />);
     await act(async () => void key.current!.pushNamed('/v'));
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     await screen.findByRole('dialog', { name: 'Sharing' });

@@ -90,12 +90,7 @@ function showViewer(index = 2) {
   const key = createNavigatorKey();
   render(
     <ThemeProvider theme={initBaseTheme()}>
-      <Navigator
-        routes={{ '/': () => <p>grid</p>, '/viewer': page }}
-        initialRoute="/"
-        handlesSystemBack={false}
-        navigatorKey={key}
-      />
+      <Navigator routes={{ '/': () => <p>grid</p>, '/viewer': page }} initialRoute="/" navigatorKey={key} />
     </ThemeProvider>,
   );
   return { showMessage, showSnackBar, navigator: () => key.current as NavigatorState };

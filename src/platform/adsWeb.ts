@@ -7,7 +7,7 @@ import type {
   AdSize,
   InitializationStatus,
   MobileAdsPlugin,
-} from './ads';
+} from './adsDefinitions';
 
 /**
  * The browser's ads SDK: test ads served from the app's own files (test-ads/), each clearly

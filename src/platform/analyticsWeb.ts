@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { developerLog } from '../core/log';
-import { EventRecordStatus, type AnalyticsPlugin } from './analytics';
+import { EventRecordStatus, type AnalyticsPlugin } from './analyticsDefinitions';
 
 /** The browser has no analytics SDK: each call goes to the developer log instead. */
 export class AnalyticsWeb extends WebPlugin implements AnalyticsPlugin {

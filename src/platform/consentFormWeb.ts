@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { ConsentFormPlugin } from './consentForm';
+import type { ConsentFormPlugin } from './consentFormDefinitions';
 
 /** Where the browser keeps the consent status and the user's choice. */
 export const consentStorage = {

@@ -1,18 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 import { lazyWeb } from './lazyWeb';
+import type { InternetAddress, ReachabilityPlugin } from './reachabilityDefinitions';
 
-/** One address of a looked-up host. */
-export interface InternetAddress {
-  host: string;
-  address: string;
-  /** The address bytes (4 for IPv4, 16 for IPv6). */
-  rawAddress: number[];
-}
-
-export interface ReachabilityPlugin {
-  /** Resolves a host name; fails with code "SOCKET_EXCEPTION" when it cannot be resolved. */
-  lookup(options: { host: string; type: 'any' | 'IPv4' | 'IPv6' }): Promise<{ addresses: InternetAddress[] }>;
-}
+export type { InternetAddress } from './reachabilityDefinitions';
 
 /** The platform's failure to reach or resolve a host. */
 export class SocketException extends Error {
@@ -22,7 +12,7 @@ export class SocketException extends Error {
   }
 }
 
-export const Reachability = registerPlugin<ReachabilityPlugin>('Reachability', {
+const Reachability = registerPlugin<ReachabilityPlugin>('Reachability', {
   web: lazyWeb(() => import('./reachabilityWeb').then((m) => new m.ReachabilityWeb())),
 });
 

@@ -1,4 +1,4 @@
-import type { InternetAddress, ReachabilityPlugin } from './reachability';
+import type { InternetAddress, ReachabilityPlugin } from './reachabilityDefinitions';
 import { isHostName } from '../core/hostName';
 
 function socketFailure(message: string): Error {

@@ -13,7 +13,7 @@ import {
 } from './searchBarBloc';
 import { SearchCubit, SearchIdle } from './searchCubit';
 import { SearchPanel } from './SearchPanel';
-import { contextWith, fakeConfig, settle } from './testing';
+import { contextWith, fakeConfig, settle } from '../test/search';
 import { ScreenSearchRepository } from './screenSearchRepository';
 
 afterEach(async () => {
@@ -29,7 +29,6 @@ async function renderPanel(onSearch: (text: string) => void = vi.fn()) {
     <Navigator
       navigatorKey={key}
       initialRoute="/"
-      handlesSystemBack={false}
       routes={{
         '/': page(<p>first page</p>),
       }}

@@ -14,7 +14,7 @@ import {
   type SearchState,
 } from './searchCubit';
 import { DashboardSearchResultsView, SearchResultsView } from './SearchResultsView';
-import { fakeConfig, settle, StatedCubit } from './testing';
+import { fakeConfig, settle, StatedCubit } from '../test/search';
 
 const gallery = fakeConfig('Photo gallery', ['photo'], '/gallery');
 const about = fakeConfig('About', ['about'], '/about');
@@ -28,7 +28,6 @@ async function renderView(view: ReactNode, state: SearchState) {
   render(
     <Navigator
       navigatorKey={key}
-      handlesSystemBack={false}
       initialRoute="/"
       routes={{
         '/': () => (

@@ -7,9 +7,9 @@ vi.mock('../shared/analyticsEvent', () => ({ logAnalyticsEvent: vi.fn(async () =
 import { createAppConfig } from '../app/createAppConfig';
 import { initGalleryScreenConfig } from '../app/generated';
 import { NavigationHub } from '../shared/navigationHub';
-import { renderRoutes } from '../shell/testing';
+import { renderRoutes } from '../test/shell';
 import { SearchBarBloc, SearchBarOpen } from './searchBarBloc';
-import { settle } from './testing';
+import { settle } from '../test/search';
 
 const galleryRoute = initGalleryScreenConfig().route;
 const asked: string[] = [];

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../config/appConfig';
 import { initScreenList } from '../app/generated';
 import { ScreenSearchRepository } from './screenSearchRepository';
-import { contextWith, fakeConfig } from './testing';
+import { contextWith, fakeConfig } from '../test/search';
 
 const made = vi.hoisted(() => ({ count: 0 }));
 vi.mock('fuse.js', async (importOriginal) => {

@@ -9,7 +9,7 @@ import {
   type SearchBarEvent,
   type SearchBarState,
 } from './searchBarBloc';
-import { settle } from './testing';
+import { settle } from '../test/search';
 
 function setUp() {
   const input = document.createElement('input');

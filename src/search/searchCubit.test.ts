@@ -9,7 +9,7 @@ import {
   type SearchRepository,
   type SearchState,
 } from './searchCubit';
-import { contextWith, fakeConfig, settle } from './testing';
+import { contextWith, fakeConfig, settle } from '../test/search';
 
 const ctx = contextWith();
 

@@ -15,7 +15,7 @@ import {
   type SearchState,
 } from './searchCubit';
 import { SearchContentSwitch, useScreenSearchCallback } from './slots';
-import { fakeConfig, settle, StatedCubit } from './testing';
+import { fakeConfig, settle, StatedCubit } from '../test/search';
 
 function Counter(): ReactNode {
   const [n, setN] = useState(0);

@@ -5,7 +5,7 @@ import { PreferencesFuture } from '../platform/preferences';
 import { reportZoneError, startUi } from '../app/startup';
 import { resetZone, runGuarded } from '../core/zone';
 import { CrashReportClient } from '../telemetry/crashReports';
-import { PlainScreenConfig, PlainScreenEntry, screenFields, testAppConfig } from './testing';
+import { PlainScreenConfig, PlainScreenEntry, screenFields, testAppConfig } from '../test/shell';
 
 vi.mock('../telemetry/firebase', () => ({
   startFirebase: () => new Promise(() => {}),

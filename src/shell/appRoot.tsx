@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import { AppStoreRegistry, type AppConfig } from '../config/appConfig';
 import type { AppState } from '../config/appState';
 import type { PreferencesStore } from '../platform/preferences';
+import { listenToSystemBack } from '../platform/systemBack';
 import { BlocProvider, useReadBloc } from '../core/blocReact';
 import { createNavigatorKey, Navigator, type NavigatorObserver } from '../core/navigator';
 import { LaunchNoticeFlow } from '../consent/launchNotice';
@@ -13,7 +14,7 @@ import { NavigationHub } from '../shared/navigationHub';
 import { NavigationReportingObserver, OrientationRouteObserver, RouteStatusCubit } from './routeObservers';
 
 /** The route table: a later entry with an equal route wins. */
-export function routeTable(config: AppConfig): Record<string, () => ReactNode> {
+function routeTable(config: AppConfig): Record<string, () => ReactNode> {
   const table: Record<string, () => ReactNode> = {};
   for (const entry of config.screens) table[entry.config.route] = () => entry.buildPage();
   return table;
@@ -78,6 +79,7 @@ function RootNavigator(props: {
       initialRoute={config.initialRoute}
       observers={observers}
       navigatorKey={props.navigatorKey}
+      systemBack={listenToSystemBack}
     />
   );
 }

@@ -9,7 +9,7 @@ vi.mock('../../platform/urlLauncher', async (original) => ({
 }));
 
 import { resetZone, runGuarded } from '../../core/zone';
-import { aboutConfig, renderRoutes, testAppConfig } from '../testing';
+import { aboutConfig, renderRoutes, testAppConfig } from '../../test/shell';
 import AboutPage, { aboutVersionText } from './AboutPage';
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../core/blocReact';
 import type { NavigatorState } from '../../core/navigator';
 import { SearchBarBloc } from '../../search/searchBarBloc';
-import { renderRoutes } from '../testing';
+import { renderRoutes } from '../../test/shell';
 import { CollapsingAppBar, type CollapsingAppBarProps } from './CollapsingAppBar';
 import { ScrollPosition, ScrollPositionContext } from './scrollPosition';
 

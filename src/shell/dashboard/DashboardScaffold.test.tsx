@@ -3,19 +3,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../shared/analyticsEvent', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
 
-import { ScreenLink, StaggeredSize } from '../../config/screenConfig';
+import { DashboardScreenEntry, ScreenLink, StaggeredSize } from '../../config/screenConfig';
 import { NavigationHub } from '../../shared/navigationHub';
 import DashboardScaffold from '../scaffold/DashboardScaffold';
 import {
   dashboardConfig,
-  DashboardScreenEntry,
   entryWithTiles,
   fakeTile,
   PlainScreenConfig,
   renderRoutes,
   screenFields,
   testAppConfig,
-} from '../testing';
+} from '../../test/shell';
 import { DashboardCard, insetsAll } from './DashboardCard';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));

@@ -4,16 +4,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../shared/analyticsEvent', () => ({ logAnalyticsEvent: vi.fn(async () => {}) }));
 
 import { DrawerDivider, DrawerItem } from '../../config/drawer';
+import { DashboardScreenEntry } from '../../config/screenConfig';
 import { NavigationHub } from '../../shared/navigationHub';
 import DashboardScaffold from '../scaffold/DashboardScaffold';
 import {
   dashboardConfig,
-  DashboardScreenEntry,
   PlainScreenConfig,
   renderRoutes,
   screenFields,
   testAppConfig,
-} from '../testing';
+} from '../../test/shell';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 

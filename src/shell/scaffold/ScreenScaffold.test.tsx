@@ -6,7 +6,7 @@ vi.mock('../../shared/analyticsEvent', () => ({ logAnalyticsEvent: vi.fn(async (
 
 import { AppBarAction } from '../../config/screenConfig';
 import { NavigationHub } from '../../shared/navigationHub';
-import { PlainScreenConfig, renderRoutes, screenFields } from '../testing';
+import { PlainScreenConfig, renderRoutes, screenFields } from '../../test/shell';
 import { AboutAction, screenActions } from './AboutAction';
 import { ScreenScaffold } from './ScreenScaffold';
 

@@ -6,9 +6,7 @@ import { AppConfig, AppStoreRegistry, type AppConfigFields } from '../config/app
 import { DrawerHeaderConfig, type DrawerEntry } from '../config/drawer';
 import {
   AboutScreenConfig,
-  AboutScreenEntry,
   DashboardScreenConfig,
-  DashboardScreenEntry,
   fontAwesomeSolidGlyph,
   ScreenConfig,
   ScreenEntry,
@@ -113,7 +111,7 @@ export function testAppConfig(
 }
 
 /** The app-store record the scaffolds check after each frame. */
-export function ensureStoreInfo(config: AppConfig): void {
+function ensureStoreInfo(config: AppConfig): void {
   if (!AppStoreRegistry.instance.hasStoreInfo) AppStoreRegistry.instance.storeInfo = config.appStoreInfo;
 }
 
@@ -134,5 +132,3 @@ export function renderRoutes(
   );
   return { ...view, navigatorKey };
 }
-
-export { AboutScreenEntry, DashboardScreenEntry };

@@ -7,7 +7,7 @@ const app = vi.hoisted(() => ({
   minimizeApp: vi.fn(async () => {}),
 }));
 
-vi.mock('../platform/platform', () => ({ isNativeShell: () => true }));
+vi.mock('./platform', () => ({ isNativeShell: () => true }));
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: vi.fn(async (event: string, listener: () => void) => {
@@ -23,7 +23,8 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-import { blockSystemBack, createNavigatorKey, Navigator } from './navigator';
+import { createNavigatorKey, Navigator } from '../core/navigator';
+import { blockSystemBack, listenToSystemBack } from './systemBack';
 
 const pressBack = () =>
   act(async () => {
@@ -39,6 +40,7 @@ describe('Android back button', () => {
         routes={{ '/home': () => 'home', '/next': () => 'next' }}
         initialRoute="/home"
         navigatorKey={key}
+        systemBack={listenToSystemBack}
       />,
     );
     await act(async () => {});
@@ -61,7 +63,14 @@ describe('Android back button', () => {
   it('closes an open drawer instead of minimising', async () => {
     app.minimizeApp.mockClear();
     const key = createNavigatorKey();
-    render(<Navigator routes={{ '/home': () => 'home' }} initialRoute="/home" navigatorKey={key} />);
+    render(
+      <Navigator
+        routes={{ '/home': () => 'home' }}
+        initialRoute="/home"
+        navigatorKey={key}
+        systemBack={listenToSystemBack}
+      />,
+    );
     await act(async () => {});
     const onRemove = vi.fn();
     key.current!.routes[0].addLocalHistoryEntry(onRemove);
@@ -78,6 +87,7 @@ describe('Android back button', () => {
         routes={{ '/home': () => 'home', '/next': () => 'next' }}
         initialRoute="/home"
         navigatorKey={key}
+        systemBack={listenToSystemBack}
       />,
     );
     await act(async () => {});

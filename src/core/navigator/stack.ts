@@ -1,20 +1,5 @@
-import { App } from '@capacitor/app';
-import { keyframes } from '@mui/material/styles';
-import { Box } from '@mui/material';
-import {
-  createContext,
-  memo,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import { isNativeShell } from '../platform/platform';
-import { reportToZone } from './zone';
+import type { ReactNode } from 'react';
+import { reportToZone } from '../zone';
 
 export type RouteKind = 'page' | 'overlay';
 export type BackHandler = () => boolean | Promise<boolean>;
@@ -216,7 +201,7 @@ export class NavigatorState {
   };
 
   /** Pushes a route; answers its pop result. */
-  readonly push = <R,>(route: Route<R>): Promise<R | undefined> => {
+  readonly push = <R>(route: Route<R>): Promise<R | undefined> => {
     if (route.navigator) throw new Error('This route is already on a navigator');
     route.navigator = this;
     const previous = this.top();
@@ -235,14 +220,14 @@ export class NavigatorState {
   };
 
   /** Pushes the named route of the table; throws for an unknown name. */
-  readonly pushNamed = <R = unknown,>(name: string): Promise<R | undefined> =>
+  readonly pushNamed = <R = unknown>(name: string): Promise<R | undefined> =>
     this.push(this.routeNamed(name) as Route<unknown>) as Promise<R | undefined>;
 
   /**
    * Closes the top route's newest local-history entry when it has one (an open drawer); otherwise
    * pops the top route with the result, unless it is the only one.
    */
-  readonly pop = <R = unknown,>(result?: R): void => {
+  readonly pop = <R = unknown>(result?: R): void => {
     const top = this.top();
     if (!top) return;
     if (top.popLocalHistory()) return;
@@ -260,7 +245,7 @@ export class NavigatorState {
    * The back press: asks the top route's back handlers (newest first), then pops when it can.
    * Answers whether the back press was handled.
    */
-  readonly maybePop = async <R = unknown,>(result?: R): Promise<boolean> => {
+  readonly maybePop = async <R = unknown>(result?: R): Promise<boolean> => {
     const top = this.top();
     if (!top) return false;
     if (await top.askBackHandlers()) return true;
@@ -271,7 +256,7 @@ export class NavigatorState {
   };
 
   /** Takes a route off the stack wherever it is, settling its pop result. */
-  readonly removeRoute = <R,>(route: Route<R>, result?: R): void => {
+  readonly removeRoute = <R>(route: Route<R>, result?: R): void => {
     const routes = this.snapshot.routes;
     const index = routes.indexOf(route as Route<unknown>);
     if (index < 0) return;
@@ -344,50 +329,6 @@ export function createNavigatorKey(): NavigatorKey {
   return { current: null };
 }
 
-const NavigatorContext = createContext<NavigatorState | null>(null);
-const RouteContext = createContext<Route<unknown> | null>(null);
-
-/** The nearest navigator. */
-export function useNavigator(): NavigatorState {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator() used outside a <Navigator>');
-  return navigator;
-}
-
-/** The route this element is shown in. */
-export function useRoute(): Route<unknown> {
-  const route = useContext(RouteContext);
-  if (!route) throw new Error('useRoute() used outside a route of a <Navigator>');
-  return route;
-}
-
-/** Whether this element's route is the top of its navigator; follows changes. */
-export function useIsCurrentRoute(): boolean {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const isCurrent = () => {
-    const routes = navigator.getSnapshot().routes;
-    return routes[routes.length - 1] === route;
-  };
-  return useSyncExternalStore(navigator.subscribe, isCurrent, isCurrent);
-}
-
-/**
- * Asks `handler` first when a back press would pop this element's route; the handler answers
- * true when it handled the back press itself.
- */
-export function useBackHandler(handler: BackHandler, enabled = true): void {
-  const route = useRoute();
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => {
-    if (!enabled) return;
-    return route.addBackHandler(() => latest.current());
-  }, [route, enabled]);
-}
-
 /** Shows an overlay built by `builder`; answers the result it was closed with. */
 export function showDialog<R>(
   navigator: NavigatorState,
@@ -395,247 +336,4 @@ export function showDialog<R>(
   options: { barrierDismissible?: boolean } = {},
 ): Promise<R | undefined> {
   return navigator.push(new DialogRoute<R>({ builder, barrierDismissible: options.barrierDismissible }));
-}
-
-const enter = keyframes`
-  from { opacity: 0; transform: translateY(8%); }
-  to { opacity: 1; transform: none; }
-`;
-const exit = keyframes`
-  from { opacity: 1; transform: none; }
-  to { opacity: 0; transform: translateY(8%); }
-`;
-
-type Phase = 'entering' | 'shown' | 'exiting';
-
-const RouteView = memo(function RouteView(props: {
-  route: Route<unknown>;
-  phase: Phase;
-  inert: boolean;
-  hidden: boolean;
-}): ReactNode {
-  const { route, phase, inert, hidden } = props;
-  // Built once: the page keeps its element tree, and with it its state, while it is on the stack.
-  const [content] = useState(() => route.build());
-  const body = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
-  if (route.kind === 'overlay') {
-    return (
-      <div
-        data-route-kind="overlay"
-        style={{ display: 'contents' }}
-        inert={inert}
-        aria-hidden={inert || undefined}
-      >
-        {body}
-      </div>
-    );
-  }
-  return (
-    <Box
-      ref={(el: HTMLElement | null) => {
-        route.element = el;
-      }}
-      data-route-kind="page"
-      data-route-name={route.name}
-      // Focusable from code only: a newly pushed page takes the focus, so the keyboard starts there.
-      tabIndex={-1}
-      inert={inert}
-      // inert alone does not keep every assistive tool out.
-      aria-hidden={inert || hidden || undefined}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        // Each page is its own stacking context, so nothing of a covered page paints over the top one.
-        zIndex: 0,
-        isolation: 'isolate',
-        overflow: 'hidden',
-        outline: 'none',
-        bgcolor: 'background.default',
-        visibility: hidden ? 'hidden' : 'visible',
-        animation:
-          phase === 'entering'
-            ? `${enter} ${pageEnterMs}ms cubic-bezier(0.2, 0, 0, 1) both`
-            : phase === 'exiting'
-              ? `${exit} ${pageExitMs}ms cubic-bezier(0.3, 0, 1, 1) both`
-              : 'none',
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-      }}
-    >
-      {body}
-    </Box>
-  );
-});
-
-let systemBackBlocks = 0;
-
-/**
- * Takes the system back away from every navigator until the answered release runs: something
- * that covers the whole app (a full-screen ad) has it meanwhile, as it would on a phone.
- */
-export function blockSystemBack(): () => void {
-  systemBackBlocks++;
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    systemBackBlocks--;
-  };
-}
-
-export const isSystemBackBlocked = (): boolean => systemBackBlocks > 0;
-
-/** Listens to the system back (browser history back, the Android back button) for the navigator. */
-function useSystemBack(navigator: NavigatorState, enabled: boolean): void {
-  useEffect(() => {
-    if (!enabled) return;
-    const back = async () => {
-      if (isSystemBackBlocked()) return;
-      const handled = await navigator.maybePop();
-      if (!handled && isNativeShell() && !navigator.canPop()) await App.minimizeApp();
-    };
-    if (isNativeShell()) {
-      const handle = App.addListener('backButton', () => {
-        back().catch(reportToZone);
-      });
-      return () => {
-        void handle.then((h) => h.remove()).catch(() => {});
-      };
-    }
-    // A guard entry catches the browser's back; it is put back at once, so back never leaves the app.
-    const pushGuard = () => window.history.pushState({ navigatorGuard: true }, '');
-    pushGuard();
-    const onPopState = () => {
-      pushGuard();
-      back().catch(reportToZone);
-    };
-    window.addEventListener('popstate', onPopState);
-    // Browsers may skip, on back, an entry added before the user touched the page; one more guard
-    // added on the first touch is kept.
-    const activation = (window.navigator as { userActivation?: { hasBeenActive: boolean } }).userActivation;
-    const guardAgain = () => {
-      if (!activation?.hasBeenActive) return;
-      window.removeEventListener('pointerup', guardAgain, true);
-      window.removeEventListener('keydown', guardAgain, true);
-      pushGuard();
-    };
-    if (activation && !activation.hasBeenActive) {
-      window.addEventListener('pointerup', guardAgain, true);
-      window.addEventListener('keydown', guardAgain, true);
-    }
-    return () => {
-      window.removeEventListener('popstate', onPopState);
-      window.removeEventListener('pointerup', guardAgain, true);
-      window.removeEventListener('keydown', guardAgain, true);
-    };
-  }, [navigator, enabled]);
-}
-
-export interface NavigatorProps {
-  /** Named routes: name -> page content. */
-  routes: Readonly<Record<string, () => ReactNode>>;
-  initialRoute: string;
-  observers?: readonly NavigatorObserver[];
-  navigatorKey?: NavigatorKey;
-  /** Whether this navigator takes the system back; only the root one should. */
-  handlesSystemBack?: boolean;
-}
-
-/** A stack of routes shown over each other; every route stays mounted while on the stack. */
-export function Navigator(props: NavigatorProps): ReactNode {
-  const { routes, initialRoute, observers = noObservers, navigatorKey, handlesSystemBack = true } = props;
-  const [navigator] = useState(() => {
-    const state = new NavigatorState(routes, observers);
-    state.seed(state.routeNamed(initialRoute));
-    return state;
-  });
-  // The latest table and observers serve every later navigation.
-  navigator.routeTable = routes;
-  navigator.observers = observers;
-
-  const reported = useRef(false);
-  useLayoutEffect(() => {
-    if (navigatorKey) navigatorKey.current = navigator;
-    if (!reported.current) {
-      reported.current = true;
-      const first = navigator.routes[0];
-      if (first) navigator.reportInitial(first);
-    }
-    return () => {
-      if (navigatorKey && navigatorKey.current === navigator) navigatorKey.current = null;
-    };
-  }, [navigator, navigatorKey]);
-
-  useSystemBack(navigator, handlesSystemBack);
-
-  const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
-  const views = useMemo(() => layout(snapshot), [snapshot]);
-  useFocusFollowsTop(snapshot.routes);
-
-  return (
-    <NavigatorContext.Provider value={navigator}>
-      <div data-navigator="" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        {views.map((v) => (
-          <RouteView key={v.route.id} route={v.route} phase={v.phase} inert={v.inert} hidden={v.hidden} />
-        ))}
-      </div>
-    </NavigatorContext.Provider>
-  );
-}
-
-const noObservers: readonly NavigatorObserver[] = [];
-
-function canTakeFocus(el: HTMLElement | null): el is HTMLElement {
-  return !!el && el.isConnected && !el.closest('[inert]');
-}
-
-function focusWithoutScroll(el: HTMLElement): void {
-  // Scrolling it into view would shift the clipped, stacked pages around.
-  el.focus({ preventScroll: true });
-}
-
-/**
- * Moves the focus with the top of the stack, after the stack is drawn (covered pages are inert until
- * then): a pushed page takes it unless something in it already has it (overlays place their own);
- * when the top route goes, what had the focus when it was pushed gets it back, or else the page now
- * on top, so the focus never drops to the page body.
- */
-function useFocusFollowsTop(routes: readonly Route<unknown>[]): void {
-  const lastTop = useRef<Route<unknown> | undefined>(routes[routes.length - 1]);
-  useEffect(() => {
-    const top = routes[routes.length - 1];
-    const previous = lastTop.current;
-    lastTop.current = top;
-    if (!top || top === previous) return;
-    const topPage = [...routes].reverse().find((r) => r.kind === 'page');
-    const active = document.activeElement;
-    if (previous && !routes.includes(previous)) {
-      if (canTakeFocus(previous.focusBeforePush)) focusWithoutScroll(previous.focusBeforePush);
-      else if (top === topPage && canTakeFocus(top.element) && !top.element.contains(active)) {
-        focusWithoutScroll(top.element);
-      }
-      return;
-    }
-    if (top.kind === 'page' && canTakeFocus(top.element) && !top.element.contains(active)) {
-      focusWithoutScroll(top.element);
-    }
-  }, [routes]);
-}
-
-/** Which routes are drawn, and how: only the top takes input; pages under a settled page are not painted. */
-function layout(snapshot: NavigatorSnapshot) {
-  const { routes, exiting, entering } = snapshot;
-  const views = routes.map((route, i) => ({
-    route,
-    phase: (entering.has(route) ? 'entering' : 'shown') as Phase,
-    inert: i !== routes.length - 1,
-    hidden: false,
-  }));
-  let covered = false;
-  for (let i = views.length - 1; i >= 0; i--) {
-    views[i].hidden = covered;
-    const v = views[i];
-    if (v.route.kind === 'page' && v.phase === 'shown') covered = true;
-  }
-  for (const route of exiting) views.push({ route, phase: 'exiting', inert: true, hidden: false });
-  return views;
 }

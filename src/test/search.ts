@@ -1,11 +1,11 @@
 import type { AppConfig } from '../config/appConfig';
 import type { ScreenConfig } from '../config/screenConfig';
 import { Equatable } from '../core/equality';
-import { SearchCubit, type SearchResult, type SearchState } from './searchCubit';
-import type { SearchContext } from './searchContext';
+import { SearchCubit, type SearchResult, type SearchState } from '../search/searchCubit';
+import type { SearchContext } from '../search/searchContext';
 
 /** A stand-in screen configuration for tests: compared by value over its fields. */
-export class FakeScreenConfig extends Equatable {
+class FakeScreenConfig extends Equatable {
   constructor(
     readonly title: string,
     readonly searchWords: readonly string[],

@@ -1,0 +1,13 @@
+export {
+  createNavigatorKey,
+  DialogRoute,
+  NavigatorState,
+  PageRoute,
+  Route,
+  showDialog,
+  type NavigatorKey,
+  type NavigatorObserver,
+} from './stack';
+export { useBackHandler, useIsCurrentRoute, useNavigator, useRoute } from './hooks';
+export { Navigator } from './view';
+export type { SystemBack } from './systemBack';
