@@ -64,7 +64,16 @@ const layerBlocks = Object.entries(layers).flatMap(([folder, allowed]) =>
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.e2e-builds', '.*/**', 'public'],
+    ignores: [
+      'dist',
+      'dist-sourcemaps',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      '.e2e-builds',
+      '.*/**',
+      'public',
+    ],
   },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -80,7 +89,19 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    // Rules that need the types: a promise nobody handles, and imports that only carry types.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.ts', '*.config.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
     },
   },
   ...layerBlocks,

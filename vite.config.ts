@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { mkdirSync, readdirSync, renameSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 import { checkSettings } from './src/config/settingForms.js';
 
@@ -13,12 +15,39 @@ export function settingsCheck(): Plugin {
   };
 }
 
+/**
+ * Moves the source maps out of the shipped folder into `<outDir>-sourcemaps`, for uploading to the
+ * crash-report service; the shipped files carry no reference to them.
+ */
+export function sourceMapsBeside(): Plugin {
+  let outDir = '';
+  return {
+    name: 'source-maps-beside',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir.startsWith('/')
+        ? config.build.outDir
+        : join(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const target = `${outDir}-sourcemaps`;
+      for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
+        if (!entry.isFile() || !entry.name.endsWith('.map')) continue;
+        const from = join(entry.parentPath, entry.name);
+        const to = join(target, relative(outDir, from));
+        mkdirSync(dirname(to), { recursive: true });
+        renameSync(from, to);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), settingsCheck()],
+  plugins: [react(), settingsCheck(), sourceMapsBeside()],
   base: './',
   build: {
     target: 'es2022',
-    sourcemap: true,
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 800,
   },
   worker: { format: 'es' },

@@ -30,7 +30,7 @@ import {
   type WallpaperPrepareState,
 } from './wallpaperPrepare';
 import {
-  WallpaperLocation,
+  type WallpaperLocation,
   WallpaperSetCubit,
   WallpaperSetDone,
   WallpaperSetFailed,

@@ -4,7 +4,7 @@ vi.mock('../shared/analyticsEvent', () => ({ logAnalyticsEvent: vi.fn(async () =
 
 import type { ScreenEntry } from '../config/screenConfig';
 import type { Route } from '../core/navigator';
-import { NavigationHub } from '../shared/navigationHub';
+import { type NavigationHub } from '../shared/navigationHub';
 import {
   NavigationReportingObserver,
   OrientationRouteObserver,

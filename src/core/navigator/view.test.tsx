@@ -63,7 +63,9 @@ describe('<Navigator>', () => {
     // The popped page is on its way out: not reachable, then gone.
     expect(screen.getByText(/^next/).closest('[inert]')).not.toBeNull();
     expect(screen.getByText(/^home/).closest('[inert]')).toBeNull();
-    act(() => vi.advanceTimersByTime(pageExitMs));
+    act(() => {
+      vi.advanceTimersByTime(pageExitMs);
+    });
     expect(screen.queryByText(/^next/)).toBeNull();
   });
 
@@ -83,7 +85,9 @@ describe('<Navigator>', () => {
     expect(screen.queryByRole('button', { name: /^home/ })).toBeNull();
     // Still painted while the new page comes in over it.
     expect(painted()).toBe(true);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(painted()).toBe(false);
   });
 
