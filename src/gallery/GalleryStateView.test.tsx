@@ -36,7 +36,7 @@ function fakeLoader(failing: (url: string) => boolean = () => false): ThumbnailL
     cached: () => undefined,
     load: async (url) => {
       if (failing(url)) throw new Error('cannot decode');
-      return { width: 10, height: 10, close() {} } as ImageBitmap;
+      return `blob:tile-${url}`;
     },
   };
 }

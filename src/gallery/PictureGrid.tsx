@@ -1,7 +1,15 @@
-import { Box, CircularProgress, Paper } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { strokeThickness } from './PictureThumbnail';
+import { Box, CircularProgress, Paper, useTheme } from '@mui/material';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { NearViewContext, strokeThickness, type NearViewWatcher } from './PictureThumbnail';
 import type { ScrollController } from './scrollController';
 
 export const GRID_SPACING = 4;
@@ -25,12 +33,53 @@ export interface PictureGridProps {
 type Pull =
   { kind: 'idle' } | { kind: 'pulling'; distance: number } | { kind: 'refreshing' } | { kind: 'done' };
 
-/** Square tiles in columns, built as they come into view, under a pull-to-refresh area. */
+/** Rows of the grid that are near the view: one screen's half above and below it. */
+const NEAR_MARGIN = '50% 0px';
+
+/** One observer for every tile of a grid; without one (no layout) every tile counts as near. */
+class GridNearView implements NearViewWatcher {
+  private observer: IntersectionObserver | null = null;
+  private readonly watched = new Map<Element, (near: boolean) => void>();
+
+  start(root: Element): void {
+    this.stop();
+    if (typeof IntersectionObserver === 'undefined') return;
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) this.watched.get(e.target)?.(e.isIntersecting);
+      },
+      { root, rootMargin: NEAR_MARGIN },
+    );
+    for (const element of this.watched.keys()) this.observer.observe(element);
+  }
+
+  stop(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+  }
+
+  watch(element: Element, onChange: (near: boolean) => void): () => void {
+    this.watched.set(element, onChange);
+    if (this.observer) this.observer.observe(element);
+    else if (typeof IntersectionObserver === 'undefined') onChange(true);
+    return () => {
+      this.watched.delete(element);
+      this.observer?.unobserve(element);
+    };
+  }
+}
+
+/**
+ * Square tiles in columns under a pull-to-refresh area. Every tile is laid out at once and the
+ * browser scrolls them by itself; a tile decodes its picture only near the view.
+ */
 export function PictureGrid(props: PictureGridProps): ReactNode {
   const { onRefresh, scrollController, itemCount, columnCount, itemBuilder } = props;
+  const theme = useTheme();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
   const [pull, setPull] = useState<Pull>({ kind: 'idle' });
+  const [nearView] = useState(() => new GridNearView());
   const refreshRef = useRef(onRefresh);
   refreshRef.current = onRefresh;
 
@@ -38,29 +87,18 @@ export function PictureGrid(props: PictureGridProps): ReactNode {
     const el = scrollRef.current;
     if (!el) return;
     scrollController.attach(el);
-    // Before layout (and where there is none) the window's width stands in.
+    nearView.start(el);
+    // Read on resize only, never while scrolling.
     const measure = () => setWidth(el.clientWidth || window.innerWidth);
     measure();
     const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
     observer?.observe(el);
     return () => {
       observer?.disconnect();
+      nearView.stop();
       scrollController.detach();
     };
-  }, [scrollController]);
-
-  const tile = width > 0 ? (width - GRID_SPACING * (columnCount - 1)) / columnCount : 0;
-  const rows = Math.ceil(itemCount / columnCount);
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => tile,
-    gap: GRID_SPACING,
-    overscan: 2,
-    // The first screen before the width is known (and in environments without layout).
-    initialRect: { width: 412, height: 915 },
-  });
-  useEffect(() => virtualizer.measure(), [tile, virtualizer]);
+  }, [scrollController, nearView]);
 
   const runRefresh = useCallback(async () => {
     setPull({ kind: 'refreshing' });
@@ -120,79 +158,67 @@ export function PictureGrid(props: PictureGridProps): ReactNode {
     };
   }, [runRefresh]);
 
+  const tile = width > 0 ? (width - GRID_SPACING * (columnCount - 1)) / columnCount : 0;
   const side = Math.max(1, Math.round(tile * (globalThis.devicePixelRatio || 1)));
-  const items = virtualizer.getVirtualItems();
+  const rows = Math.ceil(itemCount / columnCount);
+  const colours = {
+    '--picture-grid-columns': columnCount,
+    '--picture-tile-focus': theme.palette.primary.main,
+    '--picture-tile-ring': theme.palette.primary.main,
+  } as CSSProperties;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <RefreshIndicator pull={pull} />
-        <Box
+        <div
           ref={scrollRef}
+          className="picture-grid-scroll"
           data-testid="picture-grid"
           role="grid"
           aria-label="Pictures"
           aria-rowcount={rows}
-          sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+          style={colours}
         >
-          {/* Values that change while scrolling go in style: each new sx value would add a CSS rule. */}
-          <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-            {tile > 0 &&
-              items.map((row) => (
-                <GridRow
-                  key={row.key}
-                  index={row.index}
-                  start={row.start}
-                  tile={tile}
-                  side={side}
-                  columnCount={columnCount}
-                  itemCount={itemCount}
-                  itemBuilder={itemBuilder}
-                />
-              ))}
-          </div>
-        </Box>
+          <NearViewContext.Provider value={nearView}>
+            <GridRows
+              rows={rows}
+              side={side}
+              columnCount={columnCount}
+              itemCount={itemCount}
+              itemBuilder={itemBuilder}
+            />
+          </NearViewContext.Provider>
+        </div>
       </Box>
     </Box>
   );
 }
 
-interface GridRowProps {
-  index: number;
-  start: number;
-  tile: number;
+interface GridRowsProps {
+  rows: number;
   side: number;
   columnCount: number;
   itemCount: number;
   itemBuilder: PictureGridProps['itemBuilder'];
 }
 
-// The grid renders at every scroll event; a row that has not moved is left alone.
-const GridRow = memo(function GridRow(props: GridRowProps): ReactNode {
-  const { index, start, tile, side, columnCount, itemCount, itemBuilder } = props;
+// A pull re-renders the grid at every touch move; the tiles are left alone.
+const GridRows = memo(function GridRows(props: GridRowsProps): ReactNode {
+  const { rows, side, columnCount, itemCount, itemBuilder } = props;
   return (
-    <div
-      role="row"
-      aria-rowindex={index + 1}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height: tile,
-        transform: `translateY(${start}px)`,
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columnCount}, 1fr)`,
-        columnGap: `${GRID_SPACING}px`,
-      }}
-    >
-      {Array.from({ length: columnCount }, (_, c) => index * columnCount + c)
-        .filter((i) => i < itemCount)
-        .map((i) => (
-          <div key={String(i)} role="gridcell" style={{ width: tile, height: tile }}>
-            {itemBuilder(i, side)}
-          </div>
-        ))}
+    <div className="picture-grid-rows">
+      {Array.from({ length: rows }, (_, r) => (
+        <div key={r} role="row" aria-rowindex={r + 1} className="picture-grid-row">
+          {Array.from({ length: columnCount }, (_, c) => r * columnCount + c)
+            .filter((i) => i < itemCount)
+            .map((i) => (
+              <div key={i} role="gridcell" className="picture-grid-cell">
+                {itemBuilder(i, side)}
+              </div>
+            ))}
+        </div>
+      ))}
     </div>
   );
 });
