@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import {
   setEntryPageBuilder,
   AboutScreenConfig,
@@ -21,10 +21,18 @@ const loadGalleryPage = () =>
     return m;
   });
 const GalleryPage = lazy(loadGalleryPage);
-// React holds a page back for up to 300 ms once its code arrives; fetched while the first screen
-// is idle, the gallery opens without that wait.
-if (typeof requestIdleCallback === 'function')
-  requestIdleCallback(() => void loadGalleryPage().catch(() => {}));
+// React holds a page back for up to 300 ms once its code arrives; fetched while the dashboard is
+// idle, the gallery opens without that wait. Not before the dashboard has painted: the first
+// screen (the consent form, or the dashboard itself) loads nothing it does not draw.
+let prefetching = false;
+function prefetchGalleryPage(): void {
+  if (prefetching || typeof requestIdleCallback !== 'function') return;
+  prefetching = true;
+  // The callback of the next frame runs before its paint; a task queued there runs after it.
+  requestAnimationFrame(() =>
+    setTimeout(() => requestIdleCallback(() => void loadGalleryPage().catch(() => {}))),
+  );
+}
 
 /** The page of a screen entry's route. */
 export function buildEntryPage(entry: ScreenEntry): ReactNode {
@@ -38,6 +46,12 @@ function expectKind<T>(config: unknown, kind: abstract new (...args: never[]) =>
   return config;
 }
 
+function AfterPaint(props: { run: () => void }): null {
+  const { run } = props;
+  useEffect(run, [run]);
+  return null;
+}
+
 function EntryPage(props: { entry: ScreenEntry }): ReactNode {
   const config = useAppConfig();
   // Chosen once: a page must not change its component type (and lose its state) when the code arrives.
@@ -45,7 +59,12 @@ function EntryPage(props: { entry: ScreenEntry }): ReactNode {
   const route = props.entry.config.route;
   const found = config.screens.find((e) => e.config.route === route) ?? props.entry;
   if (props.entry instanceof DashboardScreenEntry) {
-    return <DashboardScaffold config={expectKind(found.config, DashboardScreenConfig)} />;
+    return (
+      <>
+        <DashboardScaffold config={expectKind(found.config, DashboardScreenConfig)} />
+        <AfterPaint run={prefetchGalleryPage} />
+      </>
+    );
   }
   if (props.entry instanceof AboutScreenEntry) {
     return (
