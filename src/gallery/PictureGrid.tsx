@@ -9,7 +9,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { NearViewContext, strokeThickness, type NearViewWatcher } from './PictureThumbnail';
+import { NearViewContext, strokeThickness, type NearViewWatcher, type TilePlace } from './PictureThumbnail';
 import type { ScrollController } from './scrollController';
 
 export const GRID_SPACING = 4;
@@ -33,38 +33,40 @@ export interface PictureGridProps {
 type Pull =
   { kind: 'idle' } | { kind: 'pulling'; distance: number } | { kind: 'refreshing' } | { kind: 'done' };
 
-/** Rows of the grid that are near the view: one screen's half above and below it. */
-const NEAR_MARGIN = '50% 0px';
+/** Tiles within a screen above or below the view have their pictures made. */
+const NEAR_MARGIN = '100% 0px';
 
-/** One observer for every tile of a grid; without one (no layout) every tile counts as near. */
+/** Two observers for every tile of a grid; without them (no layout) every tile counts as in view. */
 class GridNearView implements NearViewWatcher {
-  private observer: IntersectionObserver | null = null;
-  private readonly watched = new Map<Element, (near: boolean) => void>();
+  private observers: IntersectionObserver[] = [];
+  private readonly watched = new Map<Element, (place: TilePlace) => void>();
 
   start(root: Element): void {
     this.stop();
     if (typeof IntersectionObserver === 'undefined') return;
-    this.observer = new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) this.watched.get(e.target)?.(e.isIntersecting);
-      },
-      { root, rootMargin: NEAR_MARGIN },
-    );
-    for (const element of this.watched.keys()) this.observer.observe(element);
+    const observer = (key: keyof TilePlace, rootMargin: string) =>
+      new IntersectionObserver(
+        (entries) => {
+          for (const e of entries) this.watched.get(e.target)?.({ [key]: e.isIntersecting });
+        },
+        { root, rootMargin },
+      );
+    this.observers = [observer('onScreen', '0px'), observer('near', NEAR_MARGIN)];
+    for (const element of this.watched.keys()) for (const o of this.observers) o.observe(element);
   }
 
   stop(): void {
-    this.observer?.disconnect();
-    this.observer = null;
+    for (const o of this.observers) o.disconnect();
+    this.observers = [];
   }
 
-  watch(element: Element, onChange: (near: boolean) => void): () => void {
+  watch(element: Element, onChange: (place: TilePlace) => void): () => void {
     this.watched.set(element, onChange);
-    if (this.observer) this.observer.observe(element);
-    else if (typeof IntersectionObserver === 'undefined') onChange(true);
+    if (this.observers.length > 0) for (const o of this.observers) o.observe(element);
+    else if (typeof IntersectionObserver === 'undefined') onChange({ near: true, onScreen: true });
     return () => {
       this.watched.delete(element);
-      this.observer?.unobserve(element);
+      for (const o of this.observers) o.unobserve(element);
     };
   }
 }

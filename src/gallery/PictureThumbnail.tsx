@@ -3,7 +3,6 @@ import { useTheme } from '@mui/material';
 import {
   createContext,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -12,7 +11,7 @@ import {
 } from 'react';
 import type { GalleryPicture } from './config/galleryConfig';
 import { assetUrl } from './assets';
-import { useThumbnailLoader, type LoadProgress } from './thumbnails';
+import { useThumbnailLoader, type LoadProgress, type ThumbnailLoader } from './thumbnails';
 import './pictureGrid.css';
 
 /** MUI's progress draws in a 44-unit box scaled to 40 px; this gives a stroke in pixels. */
@@ -74,22 +73,132 @@ export function ThumbnailProgress(props: {
   );
 }
 
-/** Tells a tile whether it is on screen or near it, so only those hold decoded pictures. */
+/** Where a tile stands: near the view (its picture is made) and on screen (it is seen). */
+export interface TilePlace {
+  near?: boolean;
+  onScreen?: boolean;
+}
+
+/** Tells each tile where it stands as the grid scrolls, so only tiles near the view load. */
 export interface NearViewWatcher {
-  watch(element: Element, onChange: (near: boolean) => void): () => void;
+  watch(element: Element, onChange: (place: TilePlace) => void): () => void;
 }
 
 export const NearViewContext = createContext<NearViewWatcher | null>(null);
 
-function useNearView(ref: RefObject<Element | null>): boolean {
-  const watcher = useContext(NearViewContext);
-  const [near, setNear] = useState(watcher === null);
-  useEffect(() => {
-    const element = ref.current;
-    if (!watcher || !element) return;
-    return watcher.watch(element, setNear);
-  }, [watcher, ref]);
-  return near;
+interface TileParts {
+  button: HTMLElement;
+  layer: HTMLElement;
+  ring: SVGSVGElement | null;
+}
+
+/**
+ * One tile's picture, driven by where the tile stands, without renders. A tile made while out of
+ * sight simply shows its picture: its progress and fade are for tiles the user sees loading.
+ */
+class TileLoad {
+  private near = false;
+  private onScreen = false;
+  private loading: AbortController | null = null;
+  private image: HTMLImageElement | null = null;
+  private frame = 0;
+  private latest: LoadProgress | null = null;
+
+  constructor(
+    private readonly parts: TileParts,
+    private readonly loader: ThumbnailLoader,
+    private readonly url: string,
+    private readonly side: number,
+    private readonly name: string,
+    private readonly onFailed: (failed: boolean) => void,
+  ) {}
+
+  place(place: TilePlace): void {
+    if (place.onScreen !== undefined) {
+      this.onScreen = place.onScreen;
+      if (this.onScreen && this.loading) this.showProgress();
+    }
+    if (place.near !== undefined && place.near !== this.near) {
+      this.near = place.near;
+      if (this.near) this.start();
+      else this.stop();
+    }
+  }
+
+  private start(): void {
+    if (this.loading || this.side <= 0 || this.image?.dataset.shown === 'true') return;
+    const hit = this.loader.cached(this.url, this.side);
+    if (hit) return this.show(hit, false);
+    const abort = (this.loading = new AbortController());
+    this.latest = null;
+    if (this.onScreen) this.showProgress();
+    const onProgress = (progress: LoadProgress) => {
+      this.latest = progress;
+      // At most one paint per frame; a late one never undoes the finished picture.
+      this.frame ||= requestAnimationFrame(() => {
+        this.frame = 0;
+        if (this.parts.ring && this.loading) paintProgress(this.parts.ring, this.latest);
+      });
+    };
+    this.loader.load(this.url, this.side, onProgress, abort.signal).then(
+      (tile) => {
+        if (abort.signal.aborted) return;
+        this.loading = null;
+        this.show(tile, !this.parts.layer.hidden);
+        this.onFailed(false);
+      },
+      () => {
+        if (abort.signal.aborted) return;
+        this.loading = null;
+        this.parts.layer.hidden = true;
+        this.onFailed(true);
+      },
+    );
+  }
+
+  /** A load given up away from the view leaves no ring turning there. */
+  stop(): void {
+    this.loading?.abort();
+    this.loading = null;
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    if (this.image?.dataset.shown !== 'true') this.parts.layer.hidden = true;
+  }
+
+  private showProgress(): void {
+    if (!this.parts.layer.hidden) return;
+    this.parts.layer.hidden = false;
+    if (this.parts.ring) paintProgress(this.parts.ring, this.latest);
+  }
+
+  /**
+   * Decoded off the main thread first; then, for a tile in sight, faded in over its progress,
+   * which fades out as it last stood and then leaves.
+   */
+  private show(tile: string, fade: boolean): void {
+    const image = (this.image ??= tileImage(this.name));
+    image.src = tile;
+    const { button, layer } = this.parts;
+    const decoded = typeof image.decode === 'function' ? image.decode() : Promise.resolve();
+    void decoded
+      .catch(() => {})
+      .then(() => {
+        if (image.getAttribute('src') !== tile) return;
+        image.dataset.shown = 'true';
+        if (!image.isConnected) button.insertBefore(image, layer.nextSibling);
+        if (!fade || typeof image.animate !== 'function') {
+          layer.hidden = true;
+          return;
+        }
+        // Web animations run on the compositor and fire no transition events through the page.
+        image.animate([{ opacity: 0 }, { opacity: 1 }], FADE_IN);
+        const out = layer.animate([{ opacity: 1 }, { opacity: 0 }], FADE_OUT);
+        out.onfinish = () => {
+          layer.hidden = true;
+          out.cancel();
+        };
+      });
+  }
 }
 
 /**
@@ -106,60 +215,35 @@ export function PictureThumbnail(props: {
 }): ReactNode {
   const { index, picture, side, onTap } = props;
   const loader = useThumbnailLoader();
+  const watcher = useContext(NearViewContext);
   const theme = useTheme();
   const url = assetUrl(picture.image);
   const buttonRef = useRef<HTMLButtonElement>(null);
-  const imageRef = useRef<HTMLImageElement | null>(null);
   const progressRef = useRef<HTMLDivElement>(null);
   const ringRef = useRef<SVGSVGElement>(null);
-  const near = useNearView(buttonRef);
   const [failed, setFailed] = useState(false);
 
   useLayoutEffect(() => {
     const button = buttonRef.current;
     const layer = progressRef.current;
-    if (!near || side <= 0 || !button || !layer) return;
-    const image = (imageRef.current ??= tileImage(picture.name));
-    const hit = loader.cached(url, side);
-    if (hit) {
-      showTile(image, layer, hit, false);
-      return;
-    }
-    if (image.dataset.shown === 'true') return;
-    // The progress shows only while a load runs: a ring turning out of view still costs frames.
-    layer.hidden = false;
-    if (ringRef.current) paintProgress(ringRef.current, null);
-    const abort = new AbortController();
-    // At most one paint per frame; a late one never undoes the finished picture.
-    let frame = 0;
-    let latest: LoadProgress | null = null;
-    const onProgress = (progress: LoadProgress) => {
-      latest = progress;
-      frame ||= requestAnimationFrame(() => {
-        frame = 0;
-        if (ringRef.current) paintProgress(ringRef.current, latest);
-      });
-    };
-    loader
-      .load(url, side, onProgress, abort.signal)
-      .then((tile) => {
-        if (abort.signal.aborted) return;
-        cancelAnimationFrame(frame);
-        frame = 0;
-        showTile(image, layer, tile, true);
-        setFailed(false);
-      })
-      .catch(() => {
-        if (abort.signal.aborted) return;
-        layer.hidden = true;
-        setFailed(true);
-      });
+    if (!button || !layer) return;
+    const load = new TileLoad(
+      { button, layer, ring: ringRef.current },
+      loader,
+      url,
+      side,
+      picture.name,
+      setFailed,
+    );
+    const unwatch = watcher
+      ? watcher.watch(button, (place) => load.place(place))
+      : (load.place({ near: true, onScreen: true }), () => {});
     return () => {
-      abort.abort();
-      cancelAnimationFrame(frame);
-      if (image.dataset.shown !== 'true') layer.hidden = true;
+      unwatch();
+      load.stop();
+      button.querySelector('img.picture-tile-image')?.remove();
     };
-  }, [loader, url, side, near, picture.name]);
+  }, [watcher, loader, url, side, picture.name]);
 
   return (
     <button
@@ -200,31 +284,3 @@ const FADE_OUT: KeyframeAnimationOptions = {
   easing: 'cubic-bezier(0, 0, 0.58, 1)',
   fill: 'forwards',
 };
-
-/**
- * Shows a made tile: decoded off the main thread first, then faded in over the progress, which
- * fades out as it last stood and then leaves the screen.
- */
-function showTile(image: HTMLImageElement, layer: HTMLElement, tile: string, fade: boolean): void {
-  if (image.getAttribute('src') === tile && image.dataset.shown === 'true') return;
-  image.src = tile;
-  const button = layer.parentElement;
-  const decoded = typeof image.decode === 'function' ? image.decode() : Promise.resolve();
-  void decoded
-    .catch(() => {})
-    .then(() => {
-      image.dataset.shown = 'true';
-      if (!image.isConnected) button?.insertBefore(image, layer.nextSibling);
-      if (!fade || typeof image.animate !== 'function') {
-        layer.hidden = true;
-        return;
-      }
-      // Web animations run on the compositor and fire no transition events through the page.
-      image.animate([{ opacity: 0 }, { opacity: 1 }], FADE_IN);
-      const out = layer.animate([{ opacity: 1 }, { opacity: 0 }], FADE_OUT);
-      out.onfinish = () => {
-        layer.hidden = true;
-        out.cancel();
-      };
-    });
-}
