@@ -37,7 +37,10 @@ async function handle(request: Extract<ThumbnailRequest, { kind: 'load' }>): Pro
       abort.signal,
       decodeSlot,
     );
-    if (!abort.signal.aborted) post({ id: request.id, kind: 'done', tile, bytes });
+    // The tile's bytes move to the page without a copy.
+    const encoded = await tile.arrayBuffer();
+    if (!abort.signal.aborted)
+      post({ id: request.id, kind: 'done', tile: encoded, type: tile.type, bytes }, [encoded]);
   } catch (error) {
     if (!abort.signal.aborted) post({ id: request.id, kind: 'error', message: String(error) });
   } finally {

@@ -137,7 +137,7 @@ export class WorkerThumbnailLoader implements ThumbnailLoader {
       if (reply.kind === 'progress') waiting.onProgress(reply);
       else {
         this.pending.delete(reply.id);
-        if (reply.kind === 'done') waiting.resolve(reply.tile);
+        if (reply.kind === 'done') waiting.resolve(new Blob([reply.tile], { type: reply.type }));
         else waiting.reject(new Error(reply.message));
       }
     };
