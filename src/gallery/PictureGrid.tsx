@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Paper, useTheme } from '@mui/material';
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -52,7 +53,13 @@ class GridNearView implements NearViewWatcher {
         { root, rootMargin },
       );
     this.observers = [observer('onScreen', '0px'), observer('near', NEAR_MARGIN)];
-    for (const element of this.watched.keys()) for (const o of this.observers) o.observe(element);
+    // The first screen starts loading now, a frame before the observers first report.
+    const view = root.getBoundingClientRect();
+    for (const [element, onChange] of this.watched) {
+      for (const o of this.observers) o.observe(element);
+      const box = element.getBoundingClientRect();
+      if (box.top < view.bottom && box.bottom > view.top) onChange({ onScreen: true, near: true });
+    }
   }
 
   stop(): void {
@@ -208,19 +215,45 @@ interface GridRowsProps {
 // A pull re-renders the grid at every touch move; the tiles are left alone.
 const GridRows = memo(function GridRows(props: GridRowsProps): ReactNode {
   const { rows, side, columnCount, itemCount, itemBuilder } = props;
+  // The first two screens of tiles come with the grid; the others are built right after, in
+  // pieces small enough to leave every frame its time.
+  const [built, setBuilt] = useState(() => {
+    const rowSide = (window.innerWidth || 1) / columnCount;
+    return Math.ceil((2 * (window.innerHeight || rowSide)) / rowSide);
+  });
+  useEffect(() => {
+    if (built < rows) startTransition(() => setBuilt(rows));
+  }, [built, rows]);
   return (
     <div className="picture-grid-rows">
       {Array.from({ length: rows }, (_, r) => (
-        <div key={r} role="row" aria-rowindex={r + 1} className="picture-grid-row">
-          {Array.from({ length: columnCount }, (_, c) => r * columnCount + c)
-            .filter((i) => i < itemCount)
-            .map((i) => (
-              <div key={i} role="gridcell" className="picture-grid-cell">
-                {itemBuilder(i, side)}
-              </div>
-            ))}
-        </div>
+        <GridRow
+          key={r}
+          row={r}
+          built={r < built}
+          side={side}
+          columnCount={columnCount}
+          itemCount={itemCount}
+          itemBuilder={itemBuilder}
+        />
       ))}
+    </div>
+  );
+});
+
+const GridRow = memo(function GridRow(
+  props: Omit<GridRowsProps, 'rows'> & { row: number; built: boolean },
+): ReactNode {
+  const { row, built, side, columnCount, itemCount, itemBuilder } = props;
+  return (
+    <div role="row" aria-rowindex={row + 1} className="picture-grid-row">
+      {Array.from({ length: columnCount }, (_, c) => row * columnCount + c)
+        .filter((i) => i < itemCount)
+        .map((i) => (
+          <div key={i} role="gridcell" className="picture-grid-cell">
+            {built && itemBuilder(i, side)}
+          </div>
+        ))}
     </div>
   );
 });

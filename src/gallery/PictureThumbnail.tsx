@@ -1,14 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material';
-import {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { GalleryPicture } from './config/galleryConfig';
 import { assetUrl } from './assets';
 import { useThumbnailLoader, type LoadProgress, type ThumbnailLoader } from './thumbnails';
@@ -26,8 +18,11 @@ const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 const percentOf = (progress: LoadProgress | null) =>
   progress && progress.total ? Math.min(100, (progress.loaded / progress.total) * 100) : undefined;
 
-/** Sets the ring to a progress without a render: progress arrives many times a second. */
-function paintProgress(svg: SVGSVGElement, progress: LoadProgress | null): void {
+/**
+ * Sets the ring to a progress, determinate once a total is known; without a render, as progress
+ * arrives many times a second.
+ */
+export function paintProgress(svg: SVGSVGElement, progress: LoadProgress | null): void {
   const value = percentOf(progress);
   const circle = svg.firstElementChild as SVGCircleElement | null;
   const box = svg.parentElement;
@@ -45,32 +40,30 @@ function paintProgress(svg: SVGSVGElement, progress: LoadProgress | null): void 
   }
 }
 
-/** The progress of one tile: determinate once a total is known. */
-export function ThumbnailProgress(props: {
-  progress: LoadProgress | null;
-  ringRef?: RefObject<SVGSVGElement | null>;
-}): ReactNode {
-  const { progress, ringRef } = props;
-  const own = useRef<SVGSVGElement>(null);
-  const ref = ringRef ?? own;
-  useLayoutEffect(() => {
-    if (ref.current) paintProgress(ref.current, progress);
-  }, [ref, progress]);
-  return (
-    <div className="picture-ring-box">
-      <svg
-        ref={ref}
-        className="picture-ring"
-        role="progressbar"
-        aria-label="Loading picture"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        viewBox={`${RING_BOX / 2} ${RING_BOX / 2} ${RING_BOX} ${RING_BOX}`}
-      >
-        <circle cx={RING_BOX} cy={RING_BOX} r={RING_RADIUS} strokeWidth={RING_STROKE} />
-      </svg>
-    </div>
-  );
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** The progress ring of a tile, made only for a tile that shows its progress. */
+export function makeRing(): { box: HTMLDivElement; ring: SVGSVGElement } {
+  const box = document.createElement('div');
+  box.className = 'picture-ring-box';
+  const ring = document.createElementNS(SVG, 'svg');
+  ring.setAttribute('class', 'picture-ring');
+  ring.setAttribute('role', 'progressbar');
+  ring.setAttribute('aria-label', 'Loading picture');
+  ring.setAttribute('aria-valuemin', '0');
+  ring.setAttribute('aria-valuemax', '100');
+  ring.setAttribute('viewBox', `${RING_BOX / 2} ${RING_BOX / 2} ${RING_BOX} ${RING_BOX}`);
+  const circle = document.createElementNS(SVG, 'circle');
+  for (const [k, v] of [
+    ['cx', RING_BOX],
+    ['cy', RING_BOX],
+    ['r', RING_RADIUS],
+    ['stroke-width', RING_STROKE],
+  ] as const)
+    circle.setAttribute(k, String(v));
+  ring.append(circle);
+  box.append(ring);
+  return { box, ring };
 }
 
 /** Where a tile stands: near the view (its picture is made) and on screen (it is seen). */
@@ -89,7 +82,6 @@ export const NearViewContext = createContext<NearViewWatcher | null>(null);
 interface TileParts {
   button: HTMLElement;
   layer: HTMLElement;
-  ring: SVGSVGElement | null;
 }
 
 /**
@@ -103,6 +95,7 @@ class TileLoad {
   private image: HTMLImageElement | null = null;
   private frame = 0;
   private latest: LoadProgress | null = null;
+  private ring: SVGSVGElement | null = null;
 
   constructor(
     private readonly parts: TileParts,
@@ -137,10 +130,10 @@ class TileLoad {
       // At most one paint per frame; a late one never undoes the finished picture.
       this.frame ||= requestAnimationFrame(() => {
         this.frame = 0;
-        if (this.parts.ring && this.loading) paintProgress(this.parts.ring, this.latest);
+        if (this.ring && this.loading) paintProgress(this.ring, this.latest);
       });
     };
-    this.loader.load(this.url, this.side, onProgress, abort.signal).then(
+    this.loader.load(this.url, this.side, onProgress, abort.signal, this.onScreen).then(
       (tile) => {
         if (abort.signal.aborted) return;
         this.loading = null;
@@ -166,9 +159,15 @@ class TileLoad {
   }
 
   private showProgress(): void {
-    if (!this.parts.layer.hidden) return;
-    this.parts.layer.hidden = false;
-    if (this.parts.ring) paintProgress(this.parts.ring, this.latest);
+    const { layer } = this.parts;
+    if (!layer.hidden) return;
+    if (!this.ring) {
+      const made = makeRing();
+      layer.append(made.box);
+      this.ring = made.ring;
+    }
+    paintProgress(this.ring, this.latest);
+    layer.hidden = false;
   }
 
   /**
@@ -220,21 +219,13 @@ export function PictureThumbnail(props: {
   const url = assetUrl(picture.image);
   const buttonRef = useRef<HTMLButtonElement>(null);
   const progressRef = useRef<HTMLDivElement>(null);
-  const ringRef = useRef<SVGSVGElement>(null);
   const [failed, setFailed] = useState(false);
 
   useLayoutEffect(() => {
     const button = buttonRef.current;
     const layer = progressRef.current;
     if (!button || !layer) return;
-    const load = new TileLoad(
-      { button, layer, ring: ringRef.current },
-      loader,
-      url,
-      side,
-      picture.name,
-      setFailed,
-    );
+    const load = new TileLoad({ button, layer }, loader, url, side, picture.name, setFailed);
     const unwatch = watcher
       ? watcher.watch(button, (place) => load.place(place))
       : (load.place({ near: true, onScreen: true }), () => {});
@@ -255,9 +246,8 @@ export function PictureThumbnail(props: {
       data-flight-tag={String(index)}
       data-flight-role="tile"
     >
-      <div ref={progressRef} className="picture-tile-layer" hidden>
-        <ThumbnailProgress progress={null} ringRef={ringRef} />
-      </div>
+      {/* The progress ring is made only for a tile seen loading. */}
+      <div ref={progressRef} className="picture-tile-layer" hidden />
       {/* The picture joins the tile once it is made (not by a render): an image without an
           address would be laid out as its text in the meantime. */}
       {failed && (

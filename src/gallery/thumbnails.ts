@@ -10,11 +10,13 @@ export interface ThumbnailLoader {
   cached(url: string, side: number): string | undefined;
   /** Gets ready ahead of the first picture. */
   warmUp?(): void;
+  /** `urgent`: the tile is on screen and goes before the others. */
   load(
     url: string,
     side: number,
     onProgress: (p: LoadProgress) => void,
     signal: AbortSignal,
+    urgent?: boolean,
   ): Promise<string>;
 }
 
@@ -64,19 +66,27 @@ type Fetch = (
 interface PoolWorker {
   worker: Worker;
   timer: ReturnType<typeof setTimeout> | undefined;
+  /** Loads sent to it and not yet answered. */
+  busy: number;
 }
 
-interface Pending {
+interface Job {
+  id: number;
+  url: string;
+  side: number;
+  urgent: boolean;
+  signal: AbortSignal;
   resolve: (tile: Blob) => void;
   reject: (e: Error) => void;
   onProgress: (p: LoadProgress) => void;
-  on: PoolWorker;
-  /** The same load on this thread, for a worker that died with it. */
-  again: () => void;
+  /** The worker it was sent to; none while it waits. */
+  on: PoolWorker | null;
 }
 
 /** A worker that has not answered by then is taken for one that cannot start. */
 export const WORKER_START_LIMIT_MS = 10_000;
+/** Loads a worker takes at once (it decodes two side by side); the others wait their turn. */
+const PER_WORKER = 2;
 
 const onThisThread: Fetch = async (url, side, onProgress, signal) =>
   (await fetchThumbnail(url, side, onProgress, signal)).tile;
@@ -85,16 +95,17 @@ const makeThumbnailWorker = () =>
   new Worker(new URL('./thumbnailWorker.ts', import.meta.url), { type: 'module', name: 'thumbnails' });
 
 /**
- * Fetches and decodes in workers; decoding there never blocks a scroll frame. Workers that cannot
- * start (their script failed to load, or they never answer) are dropped and this thread does
- * their work until the next warm-up tries workers again.
+ * Fetches and decodes in workers; decoding there never blocks a scroll frame. Tiles on screen go
+ * first: the others wait until a worker is free. Workers that cannot start (their script failed
+ * to load, or they never answer) are dropped and this thread does their work until the next
+ * warm-up tries workers again.
  */
 export class WorkerThumbnailLoader implements ThumbnailLoader {
   private pool: PoolWorker[] = [];
   private broken = false;
-  private nextWorker = 0;
   private nextId = 1;
-  private readonly pending = new Map<number, Pending>();
+  private readonly waiting: Job[] = [];
+  private readonly sent = new Map<number, Job>();
   private readonly cache: TileCache;
 
   constructor(
@@ -122,7 +133,7 @@ export class WorkerThumbnailLoader implements ThumbnailLoader {
 
   private startWorker(): PoolWorker {
     const worker = this.makeWorker();
-    const entry: PoolWorker = { worker, timer: undefined };
+    const entry: PoolWorker = { worker, timer: undefined, busy: 0 };
     entry.timer = setTimeout(() => this.drop(entry), WORKER_START_LIMIT_MS);
     worker.onerror = (event) => {
       event.preventDefault();
@@ -132,16 +143,21 @@ export class WorkerThumbnailLoader implements ThumbnailLoader {
       const reply = event.data;
       clearTimeout(entry.timer);
       if (reply.kind === 'ready') return;
-      const waiting = this.pending.get(reply.id);
-      if (!waiting) return;
-      if (reply.kind === 'progress') waiting.onProgress(reply);
-      else {
-        this.pending.delete(reply.id);
-        if (reply.kind === 'done') waiting.resolve(new Blob([reply.tile], { type: reply.type }));
-        else waiting.reject(new Error(reply.message));
-      }
+      const job = this.sent.get(reply.id);
+      if (!job) return;
+      if (reply.kind === 'progress') return job.onProgress(reply);
+      this.finish(job);
+      if (reply.kind === 'done') job.resolve(new Blob([reply.tile], { type: reply.type }));
+      else job.reject(new Error(reply.message));
     };
     return entry;
+  }
+
+  private finish(job: Job): void {
+    this.sent.delete(job.id);
+    if (job.on) job.on.busy--;
+    job.on = null;
+    this.pump();
   }
 
   /** A dead worker leaves the pool; its loads run again on this thread. */
@@ -151,10 +167,37 @@ export class WorkerThumbnailLoader implements ThumbnailLoader {
     entry.worker.terminate();
     this.pool = this.pool.filter((w) => w !== entry);
     this.broken = true;
-    for (const [id, waiting] of [...this.pending]) {
-      if (waiting.on !== entry) continue;
-      this.pending.delete(id);
-      waiting.again();
+    for (const job of [...this.sent.values()]) {
+      if (job.on !== entry) continue;
+      this.sent.delete(job.id);
+      this.onThisThread(job);
+    }
+    this.pump();
+  }
+
+  private onThisThread(job: Job): void {
+    this.fallback(job.url, job.side, job.onProgress, job.signal).then(job.resolve, job.reject);
+  }
+
+  /** Hands waiting loads, tiles on screen first, to free workers. */
+  private pump(): void {
+    while (this.waiting.length > 0) {
+      if (this.pool.length === 0) {
+        for (const job of this.waiting.splice(0)) this.onThisThread(job);
+        return;
+      }
+      const free = this.pool.reduce((a, b) => (b.busy < a.busy ? b : a));
+      if (free.busy >= PER_WORKER) return;
+      const at = Math.max(
+        0,
+        this.waiting.findIndex((j) => j.urgent),
+      );
+      const [job] = this.waiting.splice(at, 1);
+      job.on = free;
+      free.busy++;
+      this.sent.set(job.id, job);
+      const url = new URL(job.url, document.baseURI).href;
+      free.worker.postMessage({ kind: 'load', id: job.id, url, side: job.side } satisfies ThumbnailRequest);
     }
   }
 
@@ -167,36 +210,34 @@ export class WorkerThumbnailLoader implements ThumbnailLoader {
     side: number,
     onProgress: (p: LoadProgress) => void,
     signal: AbortSignal,
+    urgent = false,
   ): Promise<string> {
     this.fill();
-    const result =
-      this.pool.length > 0
-        ? this.viaWorker(this.pool[this.nextWorker++ % this.pool.length], url, side, onProgress, signal)
-        : this.fallback(url, side, onProgress, signal);
-    return result.then((tile) => this.cache.put(keyOf(url, side), tile));
-  }
-
-  private viaWorker(
-    on: PoolWorker,
-    url: string,
-    side: number,
-    onProgress: (p: LoadProgress) => void,
-    signal: AbortSignal,
-  ): Promise<Blob> {
-    const id = this.nextId++;
-    const absolute = new URL(url, document.baseURI).href;
-    return new Promise<Blob>((resolve, reject) => {
-      const again = () => void this.fallback(url, side, onProgress, signal).then(resolve, reject);
-      this.pending.set(id, { resolve, reject, onProgress, on, again });
+    const made = new Promise<Blob>((resolve, reject) => {
+      const job: Job = {
+        id: this.nextId++,
+        url,
+        side,
+        urgent,
+        signal,
+        resolve,
+        reject,
+        onProgress,
+        on: null,
+      };
       signal.addEventListener('abort', () => {
-        const waiting = this.pending.get(id);
-        if (!waiting) return;
-        this.pending.delete(id);
-        waiting.on.worker.postMessage({ kind: 'cancel', id } satisfies ThumbnailRequest);
+        const queued = this.waiting.indexOf(job);
+        if (queued >= 0) this.waiting.splice(queued, 1);
+        else if (this.sent.get(job.id) === job) {
+          job.on?.worker.postMessage({ kind: 'cancel', id: job.id } satisfies ThumbnailRequest);
+          this.finish(job);
+        } else return;
         reject(new DOMException('Aborted', 'AbortError'));
       });
-      on.worker.postMessage({ kind: 'load', id, url: absolute, side } satisfies ThumbnailRequest);
+      this.waiting.push(job);
+      this.pump();
     });
+    return made.then((tile) => this.cache.put(keyOf(url, side), tile));
   }
 }
 
