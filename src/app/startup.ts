@@ -1,4 +1,4 @@
-import { createElement, startTransition } from 'react';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AdPlacementRegistry, type AdProvider } from '../ads/adProvider';
 import { BannerAdRegistry } from '../ads/banner';
@@ -126,7 +126,5 @@ function renderRoot(config: AppConfig, state: AppState): void {
     onUncaughtError: (error) => reportToZone(error),
     onCaughtError: (error) => reportToZone(error),
   });
-  // Built in slices that leave the main thread between them (the first build is the longest
-  // piece of work of the start-up), rather than as one task.
-  startTransition(() => root?.render(createElement(AppRoot, { config, state })));
+  root.render(createElement(AppRoot, { config, state }));
 }
