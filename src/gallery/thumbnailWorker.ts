@@ -37,10 +37,10 @@ async function handle(request: Extract<ThumbnailRequest, { kind: 'load' }>): Pro
       abort.signal,
       decodeSlot,
     );
-    // The tile's bytes move to the page without a copy.
-    const encoded = await tile.arrayBuffer();
+    // Only the tile's address goes to the page: the page shows it as it shows any picture, and
+    // neither copies its bytes nor registers it (each cost the page's thread milliseconds).
     if (!abort.signal.aborted)
-      post({ id: request.id, kind: 'done', tile: encoded, type: tile.type, bytes }, [encoded]);
+      post({ id: request.id, kind: 'done', address: URL.createObjectURL(tile), bytes });
   } catch (error) {
     if (!abort.signal.aborted) post({ id: request.id, kind: 'error', message: String(error) });
   } finally {

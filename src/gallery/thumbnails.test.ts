@@ -17,8 +17,6 @@ class SilentWorker {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  URL.createObjectURL = vi.fn(() => 'blob:tile');
-  URL.revokeObjectURL = vi.fn();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -28,7 +26,7 @@ describe('thumbnail workers that cannot start', () => {
     ['it never answers', () => vi.advanceTimersByTime(WORKER_START_LIMIT_MS)],
   ])('when %s, the tile is made on the page and the next warm-up tries a worker again', async (_n, fail) => {
     const workers: SilentWorker[] = [];
-    const fallback = vi.fn(async () => new Blob(['tile']));
+    const fallback = vi.fn(async () => 'blob:tile');
     const loader = new WorkerThumbnailLoader(
       8,
       1,

@@ -38,11 +38,10 @@ class TileCache {
   }
 
   /** Keeps the tile and answers its address. */
-  put(key: string, tile: Blob): string {
+  put(key: string, address: string): string {
     const old = this.entries.get(key);
-    if (old) URL.revokeObjectURL(old);
+    if (old && old !== address) URL.revokeObjectURL(old);
     this.entries.delete(key);
-    const address = URL.createObjectURL(tile);
     this.entries.set(key, address);
     while (this.entries.size > this.capacity) {
       const [oldest, gone] = this.entries.entries().next().value as [string, string];
@@ -61,7 +60,7 @@ type Fetch = (
   side: number,
   onProgress: (p: LoadProgress) => void,
   signal: AbortSignal,
-) => Promise<Blob>;
+) => Promise<string>;
 
 interface PoolWorker {
   worker: Worker;
@@ -76,7 +75,7 @@ interface Job {
   side: number;
   urgent: boolean;
   signal: AbortSignal;
-  resolve: (tile: Blob) => void;
+  resolve: (address: string) => void;
   reject: (e: Error) => void;
   onProgress: (p: LoadProgress) => void;
   /** The worker it was sent to; none while it waits. */
@@ -89,7 +88,7 @@ export const WORKER_START_LIMIT_MS = 10_000;
 const PER_WORKER = 2;
 
 const onThisThread: Fetch = async (url, side, onProgress, signal) =>
-  (await fetchThumbnail(url, side, onProgress, signal)).tile;
+  URL.createObjectURL((await fetchThumbnail(url, side, onProgress, signal)).tile);
 
 const makeThumbnailWorker = () =>
   new Worker(new URL('./thumbnailWorker.ts', import.meta.url), { type: 'module', name: 'thumbnails' });
@@ -144,10 +143,14 @@ export class WorkerThumbnailLoader implements ThumbnailLoader {
       clearTimeout(entry.timer);
       if (reply.kind === 'ready') return;
       const job = this.sent.get(reply.id);
-      if (!job) return;
+      if (!job) {
+        // Made for a tile that was given up meanwhile.
+        if (reply.kind === 'done') URL.revokeObjectURL(reply.address);
+        return;
+      }
       if (reply.kind === 'progress') return job.onProgress(reply);
       this.finish(job);
-      if (reply.kind === 'done') job.resolve(new Blob([reply.tile], { type: reply.type }));
+      if (reply.kind === 'done') job.resolve(reply.address);
       else job.reject(new Error(reply.message));
     };
     return entry;
@@ -213,7 +216,7 @@ export class WorkerThumbnailLoader implements ThumbnailLoader {
     urgent = false,
   ): Promise<string> {
     this.fill();
-    const made = new Promise<Blob>((resolve, reject) => {
+    const made = new Promise<string>((resolve, reject) => {
       const job: Job = {
         id: this.nextId++,
         url,
