@@ -1,10 +1,15 @@
 // Prints the gzip size of what the first screen downloads (the entry script, the chunks it
-// preloads and the CSS), beside the lazily loaded chunks. Run after `npm run build`.
+// preloads and the CSS), beside the lazily loaded chunks; then what a new user's first start
+// really fetches in Chromium before its first screen (the consent form) is on screen.
+//
+//   node bench/bundle-size.mjs [DIST]      (DIST: a production build, `dist` by default)
+import { chromium } from '@playwright/test';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { chromiumPath, serve } from './lib.mjs';
 
-const dist = process.argv[2] ?? 'dist';
+const dist = process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const initial = new Set(
   [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]),
@@ -35,3 +40,53 @@ if (workers.length)
     '\nWorkers:',
     workers.map((w) => `${w} ${kb(statSync(join(dist, 'assets', w)).size)} raw`).join(', '),
   );
+
+/** A new user's first start: the scripts and styles fetched before the consent form shows. */
+async function firstStart() {
+  const { server, url } = await serve(dist);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--no-sandbox', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.6,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
+    const page = await context.newPage();
+    await page.goto(url);
+    const consent = page.getByRole('dialog', { name: 'Ad consent' });
+    await consent.waitFor();
+    // Drawn: a frame after the form is in the document.
+    const shown = await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => r(performance.now()))),
+    );
+    // Anything the idle page fetches a little later is not part of the first screen, but is printed.
+    await page.waitForTimeout(1500);
+    const entries = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime })),
+    );
+    await context.close();
+    const files = entries
+      .map((e) => ({ ...e, file: new URL(e.name).pathname.replace(/^\//, '') }))
+      .filter((e) => /\.(js|css)$/.test(e.file));
+    const before = files.filter((e) => e.start < shown);
+    const after = files.filter((e) => e.start >= shown);
+    const total = before.reduce((sum, e) => sum + gz(e.file), 0);
+    console.log(
+      "\nA new user's first start in Chromium, fetched before the consent form is on screen (gzip):",
+    );
+    for (const e of before) console.log(kb(gz(e.file)), e.file);
+    console.log(kb(total), 'TOTAL before the first screen');
+    if (after.length)
+      console.log('Fetched after it:', after.map((e) => `${e.file} (${kb(gz(e.file)).trim()})`).join(', '));
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+await firstStart();

@@ -3,13 +3,24 @@
 // encode; then drives the crop screen of the production build and prints the longest main-thread
 // task and frame gap while the picture is decoded and while it is cropped.
 //
-//   node bench/crop.mjs [--runs 5] [--reuse]
+//   node bench/crop.mjs [--runs 5] [--reuse] [--cpu 4]
+//
+// --cpu N slows the pages' main thread N times (a phone-class CPU).
 import { chromium } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, chromiumPath, openPhonePage, serve } from './lib.mjs';
 
-const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
+const option = (name) =>
+  process.argv.includes(name) ? Number(process.argv[process.argv.indexOf(name) + 1]) : 0;
+const runs = option('--runs') || 5;
+const cpu = option('--cpu') || 1;
+
+async function throttle(context, page) {
+  if (cpu <= 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+}
 const FOLDER = 'photogallery_1674815013_b68b872dc0';
 // The gallery's largest picture (1284x2778).
 const PICTURE = { file: 'file_1674815595902.jpg', name: 'zindor-2944392' };
@@ -153,6 +164,7 @@ const stopWatch = (page) =>
 /** The crop screen of the built app: decode on "SET AS WALLPAPER", crop on the button. */
 async function measureRoad(browser, url) {
   const { context, page } = await openPhonePage(browser, url, VIEW);
+  await throttle(context, page);
   await page
     .getByRole('button', { name: /Photo gallery/ })
     .first()
@@ -205,10 +217,11 @@ try {
     deviceScaleFactor: VIEW.dpr,
   });
   const page = await context.newPage();
+  await throttle(context, page);
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
   await page.goto(url, { waitUntil: 'domcontentloaded' });
   console.log(
-    `crop benchmark: ${runs} runs each, 412x915 @2.6, headless Chromium; screen copy ${previewMax} px on its longer side`,
+    `crop benchmark: ${runs} runs each, 412x915 @2.6, headless Chromium${cpu > 1 ? `, main thread ${cpu}x slower` : ''}; screen copy ${previewMax} px on its longer side`,
   );
   console.log(
     'picture                    crop (px)      app worker  bare worker  ratio  PNG (KB)  longest page task',

@@ -2,7 +2,7 @@
 // time until the first screen of tiles is drawn and the frame times while scrolling to the end,
 // beside the same figures for a bare HTML page showing the same 60 files in a two-column grid.
 //
-//   node bench/gallery.mjs [--runs 3] [--reuse] [--cpu 4]
+//   node bench/gallery.mjs [--runs 3] [--reuse] [--cpu 4] [--trace FILE]
 //
 // --cpu N slows both pages' main thread N times (a phone-class CPU); the compositor is not slowed.
 import { chromium } from '@playwright/test';
@@ -13,6 +13,8 @@ import { build, chromiumPath, openPhonePage, serve } from './lib.mjs';
 const option = (name) =>
   process.argv.includes(name) ? Number(process.argv[process.argv.indexOf(name) + 1]) : 0;
 const runs = option('--runs') || 3;
+// --trace FILE writes a Chromium trace of the app's last scroll (for the profiler).
+const tracePath = process.argv.includes('--trace') ? process.argv[process.argv.indexOf('--trace') + 1] : null;
 const cpu = option('--cpu') || 1;
 
 async function throttle(context, page) {
@@ -32,11 +34,19 @@ function barePage(files) {
 <div id="s"><div id="g">${imgs}</div></div>`;
 }
 
-/** Scrolls the element to its end a fixed step per frame, recording every frame's duration. */
+/**
+ * Scrolls the element to its end a fixed step per frame, recording every frame's duration and
+ * the main thread's long tasks meanwhile.
+ */
 async function scrollFrames(page, selector) {
   return page.evaluate(async (sel) => {
     const el = document.querySelector(sel);
     const frames = [];
+    const tasks = [];
+    const observer = new PerformanceObserver((list) =>
+      list.getEntries().forEach((e) => tasks.push(e.duration)),
+    );
+    observer.observe({ type: 'longtask' });
     let last = performance.now();
     await new Promise((done) => {
       const step = (now) => {
@@ -48,11 +58,14 @@ async function scrollFrames(page, selector) {
       };
       requestAnimationFrame(step);
     });
-    return frames.slice(1);
+    // Long tasks are reported after they end.
+    await new Promise((r) => setTimeout(r, 100));
+    observer.disconnect();
+    return { frames: frames.slice(1), longest: Math.max(0, ...tasks) };
   }, selector);
 }
 
-function stats(frames) {
+function stats({ frames, longest }) {
   const s = [...frames].sort((a, b) => a - b);
   const q = (p) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
   return {
@@ -63,6 +76,8 @@ function stats(frames) {
     max: s.at(-1),
     // Frames that missed their 60 Hz slot (allowing for timer rounding).
     missed: s.filter((f) => f > 20).length,
+    missedShare: (100 * s.filter((f) => f > 20).length) / s.length,
+    longest,
   };
 }
 
@@ -84,16 +99,33 @@ async function measureApp(browser, url) {
       const cells = [...grid.querySelectorAll('[role="gridcell"]')].filter(
         (c) => c.getBoundingClientRect().top < r.bottom,
       );
-      return cells.length > 0 && cells.every((c) => c.querySelector('canvas'));
+      // As the bare page: every tile on screen has its picture decoded.
+      return (
+        cells.length > 0 &&
+        cells.every((c) => {
+          const img = c.querySelector('img');
+          return img && img.complete && img.naturalWidth > 0;
+        })
+      );
     },
     null,
     { polling: 'raf', timeout: 30000 },
   );
   const firstScreen = (await page.evaluate(() => performance.now())) - t0;
+  if (tracePath) await browser.startTracing(page, { path: tracePath });
   const frames = await scrollFrames(page, '[data-testid="picture-grid"]');
-  const held = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="picture-grid"] canvas')].map((c) => [c.width, c.height]),
-  );
+  if (tracePath) await browser.stopTracing();
+  // The pictures the screen shows decoded at the end: the tiles in view.
+  const held = await page.evaluate(() => {
+    const grid = document.querySelector('[data-testid="picture-grid"]');
+    const r = grid.getBoundingClientRect();
+    return [...grid.querySelectorAll('img')]
+      .filter((i) => {
+        const b = i.getBoundingClientRect();
+        return b.bottom > r.top && b.top < r.bottom;
+      })
+      .map((i) => [i.naturalWidth, i.naturalHeight]);
+  });
   await context.close();
   return { firstScreen, frames: stats(frames), held };
 }
@@ -183,6 +215,8 @@ try {
   row('frame max (ms)', (r) => r.frames.max);
   row('frames', (r) => r.frames.frames);
   row('frames missed', (r) => r.frames.missed);
+  row('frames missed (%)', (r) => r.frames.missedShare);
+  row('longest task (ms)', (r) => r.frames.longest);
   row('scroll to end (ms)', (r) => r.frames.total);
   console.log(`decoded bitmaps on screen at the end: ${held.length}, ${(heldBytes / 2 ** 20).toFixed(1)} MB`);
   console.log(

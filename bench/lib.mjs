@@ -70,7 +70,7 @@ export function serve(dir, pages = {}) {
 
 /**
  * A phone-sized page of a returning user (consent answered, notice seen) with no interstitial
- * before the gallery and nothing beyond loopback, opened at `url`.
+ * before the gallery and nothing beyond loopback, opened at `url` (not yet opened without one).
  */
 export async function openPhonePage(browser, url, view = { width: 412, height: 915, dpr: 2.6 }) {
   const context = await browser.newContext({
@@ -86,6 +86,6 @@ export async function openPhonePage(browser, url, view = { width: 412, height: 9
   });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
   const page = await context.newPage();
-  await page.goto(url);
+  if (url) await page.goto(url);
   return { context, page };
 }

@@ -1,4 +1,5 @@
-import './app/fonts';
+import { preloadFirstScreen } from './app/fonts';
 import { main } from './app/startup';
 
+preloadFirstScreen();
 main();

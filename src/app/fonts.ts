@@ -5,3 +5,28 @@ import '@fontsource/roboto/latin-ext-300.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/lato/latin-700.css';
+import robotoLight from '@fontsource/roboto/files/roboto-latin-300-normal.woff2?url';
+import robotoLightExt from '@fontsource/roboto/files/roboto-latin-ext-300-normal.woff2?url';
+import latoBold from '@fontsource/lato/files/lato-latin-700-normal.woff2?url';
+import { assetUrl } from '../gallery/assets';
+import { galleryCardValues } from './generated';
+
+/**
+ * The dashboard's card picture and the fonts of its texts start downloading with the start-up,
+ * instead of once the dashboard is built: the first screen is drawn whole as soon as it is built.
+ */
+export function preloadFirstScreen(): void {
+  const hint = (href: string, as: 'font' | 'image') => {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = as;
+    link.href = href;
+    if (as === 'font') {
+      link.type = 'font/woff2';
+      link.crossOrigin = 'anonymous';
+    }
+    document.head.append(link);
+  };
+  for (const font of [robotoLight, robotoLightExt, latoBold]) hint(font, 'font');
+  hint(assetUrl(galleryCardValues.headerImage), 'image');
+}

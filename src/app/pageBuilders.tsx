@@ -22,10 +22,24 @@ const loadGalleryPage = () =>
     loadedGalleryPage = m.default;
     return m;
   });
-// React holds a page back for up to 300 ms once its code arrives; fetched while the first screen
-// is idle, the gallery opens without that wait.
-if (typeof requestIdleCallback === 'function')
-  requestIdleCallback(() => void loadGalleryPage().catch(() => {}));
+// Fetched while the dashboard is idle, so the first card tap does not wait for it. Not before the
+// dashboard has painted: the first screen (the consent form, or the dashboard itself) loads nothing
+// it does not draw. A failed fetch is tried again when the page is opened.
+let prefetching = false;
+function prefetchGalleryPage(): void {
+  if (prefetching || typeof requestIdleCallback !== 'function') return;
+  prefetching = true;
+  // The callback of the next frame runs before its paint; a task queued there runs after it.
+  requestAnimationFrame(() =>
+    setTimeout(() => requestIdleCallback(() => void loadGalleryPage().catch(() => {}))),
+  );
+}
+
+function AfterPaint(props: { run: () => void }): null {
+  const { run } = props;
+  useEffect(run, [run]);
+  return null;
+}
 
 /**
  * The code of a screen that loads when first opened. A load that failed is forgotten, so the next
@@ -133,7 +147,12 @@ function EntryPage(props: { entry: ScreenEntry }): ReactNode {
   const route = props.entry.config.route;
   const found = config.screens.find((e) => e.config.route === route) ?? props.entry;
   if (props.entry instanceof DashboardScreenEntry) {
-    return <DashboardScaffold config={expectKind(found.config, DashboardScreenConfig)} />;
+    return (
+      <>
+        <DashboardScaffold config={expectKind(found.config, DashboardScreenConfig)} />
+        <AfterPaint run={prefetchGalleryPage} />
+      </>
+    );
   }
   if (props.entry instanceof AboutScreenEntry) {
     const about = expectKind(found.config, AboutScreenConfig);

@@ -55,6 +55,7 @@ export default function GalleryPage(props: { config: GalleryScreenConfig }): Rea
   const isCurrent = useIsCurrentRoute();
   useEffect(() => {
     if (isCurrent) scrollController.restore();
+    else scrollController.remember();
   }, [isCurrent, scrollController]);
 
   return (

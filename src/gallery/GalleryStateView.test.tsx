@@ -17,7 +17,7 @@ import {
   galleryTexts,
 } from './galleryStates';
 import { GalleryStateView } from './GalleryStateView';
-import { ThumbnailProgress } from './PictureThumbnail';
+import { makeRing, paintProgress } from './PictureThumbnail';
 import { ScrollController } from './scrollController';
 import { ThumbnailLoaderContext, type LoadProgress, type ThumbnailLoader } from './thumbnails';
 
@@ -36,7 +36,7 @@ function fakeLoader(failing: (url: string) => boolean = () => false): ThumbnailL
     cached: () => undefined,
     load: async (url) => {
       if (failing(url)) throw new Error('cannot decode');
-      return { width: 10, height: 10, close() {} } as ImageBitmap;
+      return `blob:tile-${url}`;
     },
   };
 }
@@ -135,8 +135,9 @@ describe('tiles', () => {
     ['no expected total', { loaded: 500, total: null }, null],
     ['a quarter of the bytes', { loaded: 250, total: 1000 }, '25'],
   ])('the progress with %s', (_n, progress, value) => {
-    render(<ThumbnailProgress progress={progress} />);
-    const bar = screen.getByRole('progressbar', { name: 'Loading picture' });
+    const { box, ring } = makeRing();
+    paintProgress(ring, progress);
+    const bar = within(box).getByRole('progressbar', { name: 'Loading picture' });
     expect(bar.getAttribute('aria-valuenow')).toBe(value);
   });
 

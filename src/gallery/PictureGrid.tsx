@@ -1,7 +1,16 @@
-import { Box, CircularProgress, Paper } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { strokeThickness } from './PictureThumbnail';
+import { Box, CircularProgress, Paper, useTheme } from '@mui/material';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { NearViewContext, strokeThickness, type NearViewWatcher, type TilePlace } from './PictureThumbnail';
 import type { ScrollController } from './scrollController';
 
 export const GRID_SPACING = 4;
@@ -25,12 +34,61 @@ export interface PictureGridProps {
 type Pull =
   { kind: 'idle' } | { kind: 'pulling'; distance: number } | { kind: 'refreshing' } | { kind: 'done' };
 
-/** Square tiles in columns, built as they come into view, under a pull-to-refresh area. */
+/** Tiles within a screen above or below the view have their pictures made. */
+const NEAR_MARGIN = '100% 0px';
+
+/** Two observers for every tile of a grid; without them (no layout) every tile counts as in view. */
+class GridNearView implements NearViewWatcher {
+  private observers: IntersectionObserver[] = [];
+  private readonly watched = new Map<Element, (place: TilePlace) => void>();
+
+  start(root: Element): void {
+    this.stop();
+    if (typeof IntersectionObserver === 'undefined') return;
+    const observer = (key: keyof TilePlace, rootMargin: string) =>
+      new IntersectionObserver(
+        (entries) => {
+          for (const e of entries) this.watched.get(e.target)?.({ [key]: e.isIntersecting });
+        },
+        { root, rootMargin },
+      );
+    this.observers = [observer('onScreen', '0px'), observer('near', NEAR_MARGIN)];
+    // The first screen starts loading now, a frame before the observers first report.
+    const view = root.getBoundingClientRect();
+    for (const [element, onChange] of this.watched) {
+      for (const o of this.observers) o.observe(element);
+      const box = element.getBoundingClientRect();
+      if (box.top < view.bottom && box.bottom > view.top) onChange({ onScreen: true, near: true });
+    }
+  }
+
+  stop(): void {
+    for (const o of this.observers) o.disconnect();
+    this.observers = [];
+  }
+
+  watch(element: Element, onChange: (place: TilePlace) => void): () => void {
+    this.watched.set(element, onChange);
+    if (this.observers.length > 0) for (const o of this.observers) o.observe(element);
+    else if (typeof IntersectionObserver === 'undefined') onChange({ near: true, onScreen: true });
+    return () => {
+      this.watched.delete(element);
+      for (const o of this.observers) o.unobserve(element);
+    };
+  }
+}
+
+/**
+ * Square tiles in columns under a pull-to-refresh area. Every tile is laid out at once and the
+ * browser scrolls them by itself; a tile decodes its picture only near the view.
+ */
 export function PictureGrid(props: PictureGridProps): ReactNode {
   const { onRefresh, scrollController, itemCount, columnCount, itemBuilder } = props;
+  const theme = useTheme();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
   const [pull, setPull] = useState<Pull>({ kind: 'idle' });
+  const [nearView] = useState(() => new GridNearView());
   const refreshRef = useRef(onRefresh);
   refreshRef.current = onRefresh;
 
@@ -38,29 +96,18 @@ export function PictureGrid(props: PictureGridProps): ReactNode {
     const el = scrollRef.current;
     if (!el) return;
     scrollController.attach(el);
-    // Before layout (and where there is none) the window's width stands in.
+    nearView.start(el);
+    // Read on resize only, never while scrolling.
     const measure = () => setWidth(el.clientWidth || window.innerWidth);
     measure();
     const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
     observer?.observe(el);
     return () => {
       observer?.disconnect();
+      nearView.stop();
       scrollController.detach();
     };
-  }, [scrollController]);
-
-  const tile = width > 0 ? (width - GRID_SPACING * (columnCount - 1)) / columnCount : 0;
-  const rows = Math.ceil(itemCount / columnCount);
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => tile,
-    gap: GRID_SPACING,
-    overscan: 2,
-    // The first screen before the width is known (and in environments without layout).
-    initialRect: { width: 412, height: 915 },
-  });
-  useEffect(() => virtualizer.measure(), [tile, virtualizer]);
+  }, [scrollController, nearView]);
 
   const runRefresh = useCallback(async () => {
     setPull({ kind: 'refreshing' });
@@ -120,77 +167,91 @@ export function PictureGrid(props: PictureGridProps): ReactNode {
     };
   }, [runRefresh]);
 
+  const tile = width > 0 ? (width - GRID_SPACING * (columnCount - 1)) / columnCount : 0;
   const side = Math.max(1, Math.round(tile * (globalThis.devicePixelRatio || 1)));
-  const items = virtualizer.getVirtualItems();
+  const rows = Math.ceil(itemCount / columnCount);
+  const colours = {
+    '--picture-grid-columns': columnCount,
+    '--picture-tile-focus': theme.palette.primary.main,
+    '--picture-tile-ring': theme.palette.primary.main,
+  } as CSSProperties;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <RefreshIndicator pull={pull} />
-        <Box
+        <div
           ref={scrollRef}
+          className="picture-grid-scroll"
           data-testid="picture-grid"
           role="grid"
           aria-label="Pictures"
           aria-rowcount={rows}
-          sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+          style={colours}
         >
-          {/* Values that change while scrolling go in style: each new sx value would add a CSS rule. */}
-          <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-            {tile > 0 &&
-              items.map((row) => (
-                <GridRow
-                  key={row.key}
-                  index={row.index}
-                  start={row.start}
-                  tile={tile}
-                  side={side}
-                  columnCount={columnCount}
-                  itemCount={itemCount}
-                  itemBuilder={itemBuilder}
-                />
-              ))}
-          </div>
-        </Box>
+          <NearViewContext.Provider value={nearView}>
+            <GridRows
+              rows={rows}
+              side={side}
+              columnCount={columnCount}
+              itemCount={itemCount}
+              itemBuilder={itemBuilder}
+            />
+          </NearViewContext.Provider>
+        </div>
       </Box>
     </Box>
   );
 }
 
-interface GridRowProps {
-  index: number;
-  start: number;
-  tile: number;
+interface GridRowsProps {
+  rows: number;
   side: number;
   columnCount: number;
   itemCount: number;
   itemBuilder: PictureGridProps['itemBuilder'];
 }
 
-// The grid renders at every scroll event; a row that has not moved is left alone.
-const GridRow = memo(function GridRow(props: GridRowProps): ReactNode {
-  const { index, start, tile, side, columnCount, itemCount, itemBuilder } = props;
+// A pull re-renders the grid at every touch move; the tiles are left alone.
+const GridRows = memo(function GridRows(props: GridRowsProps): ReactNode {
+  const { rows, side, columnCount, itemCount, itemBuilder } = props;
+  // The first two screens of tiles come with the grid; the others are built right after, in
+  // pieces small enough to leave every frame its time.
+  const [built, setBuilt] = useState(() => {
+    const rowSide = (window.innerWidth || 1) / columnCount;
+    return Math.ceil((2 * (window.innerHeight || rowSide)) / rowSide);
+  });
+  useEffect(() => {
+    if (built < rows) startTransition(() => setBuilt(rows));
+  }, [built, rows]);
   return (
-    <div
-      role="row"
-      aria-rowindex={index + 1}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height: tile,
-        transform: `translateY(${start}px)`,
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columnCount}, 1fr)`,
-        columnGap: `${GRID_SPACING}px`,
-      }}
-    >
-      {Array.from({ length: columnCount }, (_, c) => index * columnCount + c)
+    <div className="picture-grid-rows">
+      {Array.from({ length: rows }, (_, r) => (
+        <GridRow
+          key={r}
+          row={r}
+          built={r < built}
+          side={side}
+          columnCount={columnCount}
+          itemCount={itemCount}
+          itemBuilder={itemBuilder}
+        />
+      ))}
+    </div>
+  );
+});
+
+const GridRow = memo(function GridRow(
+  props: Omit<GridRowsProps, 'rows'> & { row: number; built: boolean },
+): ReactNode {
+  const { row, built, side, columnCount, itemCount, itemBuilder } = props;
+  return (
+    <div role="row" aria-rowindex={row + 1} className="picture-grid-row">
+      {Array.from({ length: columnCount }, (_, c) => row * columnCount + c)
         .filter((i) => i < itemCount)
         .map((i) => (
-          <div key={String(i)} role="gridcell" style={{ width: tile, height: tile }}>
-            {itemBuilder(i, side)}
+          <div key={i} role="gridcell" className="picture-grid-cell">
+            {built && itemBuilder(i, side)}
           </div>
         ))}
     </div>

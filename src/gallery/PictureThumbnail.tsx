@@ -1,45 +1,209 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { Box, ButtonBase, CircularProgress, useTheme } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useTheme } from '@mui/material';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { GalleryPicture } from '../config/galleryConfig';
 import { assetUrl } from './assets';
-import { useThumbnailLoader, type LoadProgress } from './thumbnails';
-import { centredOverlay } from './centredOverlay';
+import { useThumbnailLoader, type LoadProgress, type ThumbnailLoader } from './thumbnails';
+import './pictureGrid.css';
 
 /** MUI's progress draws in a 44-unit box scaled to 40 px; this gives a stroke in pixels. */
 export const strokeThickness = (px: number) => (px * 44) / 40;
 
-const FADE_IN = 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)';
 const PROGRESS_FADE_MS = 1000;
-const FADE_OUT = `opacity ${PROGRESS_FADE_MS}ms cubic-bezier(0, 0, 0.58, 1)`;
+const RING_BOX = 44;
+const RING_STROKE = strokeThickness(4);
+const RING_RADIUS = (RING_BOX - RING_STROKE) / 2;
+const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 
-type Phase =
-  | { kind: 'loading'; progress: LoadProgress | null }
-  // `progress` is what the fading progress keeps showing: the last one reported.
-  | { kind: 'ready'; fade: boolean; progress: LoadProgress | null }
-  | { kind: 'failed' };
+const percentOf = (progress: LoadProgress | null) =>
+  progress && progress.total ? Math.min(100, (progress.loaded / progress.total) * 100) : undefined;
 
-/** The progress of one tile: determinate once a total is known. */
-export function ThumbnailProgress(props: { progress: LoadProgress | null }): ReactNode {
-  const { progress } = props;
-  const value =
-    progress && progress.total ? Math.min(100, (progress.loaded / progress.total) * 100) : undefined;
-  return (
-    <CircularProgress
-      aria-label="Loading picture"
-      thickness={strokeThickness(4)}
-      variant={value === undefined ? 'indeterminate' : 'determinate'}
-      value={value}
-      // No stroke animation: a changing stroke repaints every frame, a dozen of them cost the scroll its frames.
-      disableShrink
-      sx={{ willChange: 'transform', '& .MuiCircularProgress-circle': { transition: 'none' } }}
-    />
-  );
+/**
+ * Sets the ring to a progress, determinate once a total is known; without a render, as progress
+ * arrives many times a second.
+ */
+export function paintProgress(svg: SVGSVGElement, progress: LoadProgress | null): void {
+  const value = percentOf(progress);
+  const circle = svg.firstElementChild as SVGCircleElement | null;
+  const box = svg.parentElement;
+  if (box) box.dataset.indeterminate = String(value === undefined);
+  if (value === undefined) {
+    svg.removeAttribute('aria-valuenow');
+    svg.style.transform = '';
+    circle?.setAttribute('stroke-dasharray', '80 200');
+    circle?.setAttribute('stroke-dashoffset', '0');
+  } else {
+    svg.setAttribute('aria-valuenow', String(Math.round(value)));
+    svg.style.transform = 'rotate(-90deg)';
+    circle?.setAttribute('stroke-dasharray', RING_LENGTH.toFixed(3));
+    circle?.setAttribute('stroke-dashoffset', (((100 - value) / 100) * RING_LENGTH).toFixed(3));
+  }
+}
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** The progress ring of a tile, made only for a tile that shows its progress. */
+export function makeRing(): { box: HTMLDivElement; ring: SVGSVGElement } {
+  const box = document.createElement('div');
+  box.className = 'picture-ring-box';
+  const ring = document.createElementNS(SVG, 'svg');
+  ring.setAttribute('class', 'picture-ring');
+  ring.setAttribute('role', 'progressbar');
+  ring.setAttribute('aria-label', 'Loading picture');
+  ring.setAttribute('aria-valuemin', '0');
+  ring.setAttribute('aria-valuemax', '100');
+  ring.setAttribute('viewBox', `${RING_BOX / 2} ${RING_BOX / 2} ${RING_BOX} ${RING_BOX}`);
+  const circle = document.createElementNS(SVG, 'circle');
+  for (const [k, v] of [
+    ['cx', RING_BOX],
+    ['cy', RING_BOX],
+    ['r', RING_RADIUS],
+    ['stroke-width', RING_STROKE],
+  ] as const)
+    circle.setAttribute(k, String(v));
+  ring.append(circle);
+  box.append(ring);
+  return { box, ring };
+}
+
+/** Where a tile stands: near the view (its picture is made) and on screen (it is seen). */
+export interface TilePlace {
+  near?: boolean;
+  onScreen?: boolean;
+}
+
+/** Tells each tile where it stands as the grid scrolls, so only tiles near the view load. */
+export interface NearViewWatcher {
+  watch(element: Element, onChange: (place: TilePlace) => void): () => void;
+}
+
+export const NearViewContext = createContext<NearViewWatcher | null>(null);
+
+interface TileParts {
+  button: HTMLElement;
+  layer: HTMLElement;
 }
 
 /**
- * The picture of one tile, decoded at tile size: its progress while it loads, then a fade-in;
- * the error icon when it cannot be loaded.
+ * One tile's picture, driven by where the tile stands, without renders. A tile made while out of
+ * sight simply shows its picture: its progress and fade are for tiles the user sees loading.
+ */
+class TileLoad {
+  private near = false;
+  private onScreen = false;
+  private loading: AbortController | null = null;
+  private image: HTMLImageElement | null = null;
+  private frame = 0;
+  private latest: LoadProgress | null = null;
+  private ring: SVGSVGElement | null = null;
+
+  constructor(
+    private readonly parts: TileParts,
+    private readonly loader: ThumbnailLoader,
+    private readonly url: string,
+    private readonly side: number,
+    private readonly name: string,
+    private readonly onFailed: (failed: boolean) => void,
+  ) {}
+
+  place(place: TilePlace): void {
+    if (place.onScreen !== undefined) {
+      this.onScreen = place.onScreen;
+      if (this.onScreen && this.loading) this.showProgress();
+    }
+    if (place.near !== undefined && place.near !== this.near) {
+      this.near = place.near;
+      if (this.near) this.start();
+      else this.stop();
+    }
+  }
+
+  private start(): void {
+    if (this.loading || this.side <= 0 || this.image?.dataset.shown === 'true') return;
+    const hit = this.loader.cached(this.url, this.side);
+    if (hit) return this.show(hit, false);
+    const abort = (this.loading = new AbortController());
+    this.latest = null;
+    if (this.onScreen) this.showProgress();
+    const onProgress = (progress: LoadProgress) => {
+      this.latest = progress;
+      // At most one paint per frame; a late one never undoes the finished picture.
+      this.frame ||= requestAnimationFrame(() => {
+        this.frame = 0;
+        if (this.ring && this.loading) paintProgress(this.ring, this.latest);
+      });
+    };
+    this.loader.load(this.url, this.side, onProgress, abort.signal, this.onScreen).then(
+      (tile) => {
+        if (abort.signal.aborted) return;
+        this.loading = null;
+        this.show(tile, !this.parts.layer.hidden);
+        this.onFailed(false);
+      },
+      () => {
+        if (abort.signal.aborted) return;
+        this.loading = null;
+        this.parts.layer.hidden = true;
+        this.onFailed(true);
+      },
+    );
+  }
+
+  /** A load given up away from the view leaves no ring turning there. */
+  stop(): void {
+    this.loading?.abort();
+    this.loading = null;
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    if (this.image?.dataset.shown !== 'true') this.parts.layer.hidden = true;
+  }
+
+  private showProgress(): void {
+    const { layer } = this.parts;
+    if (!layer.hidden) return;
+    if (!this.ring) {
+      const made = makeRing();
+      layer.append(made.box);
+      this.ring = made.ring;
+    }
+    paintProgress(this.ring, this.latest);
+    layer.hidden = false;
+  }
+
+  /**
+   * Decoded off the main thread first; then, for a tile in sight, faded in over its progress,
+   * which fades out as it last stood and then leaves.
+   */
+  private show(tile: string, fade: boolean): void {
+    const image = (this.image ??= tileImage(this.name));
+    image.src = tile;
+    const { button, layer } = this.parts;
+    const decoded = typeof image.decode === 'function' ? image.decode() : Promise.resolve();
+    void decoded
+      .catch(() => {})
+      .then(() => {
+        if (image.getAttribute('src') !== tile) return;
+        image.dataset.shown = 'true';
+        if (!image.isConnected) button.insertBefore(image, layer.nextSibling);
+        if (!fade || typeof image.animate !== 'function') {
+          layer.hidden = true;
+          return;
+        }
+        // Web animations run on the compositor and fire no transition events through the page.
+        image.animate([{ opacity: 0 }, { opacity: 1 }], FADE_IN);
+        const out = layer.animate([{ opacity: 1 }, { opacity: 0 }], FADE_OUT);
+        out.onfinish = () => {
+          layer.hidden = true;
+          out.cancel();
+        };
+      });
+  }
+}
+
+/**
+ * The picture of one tile, made at tile size once the tile is near the view: its progress while
+ * it loads, then a fade-in; the error icon when it cannot be loaded. After the first render the
+ * tile changes its own elements: a picture arriving while the grid scrolls costs no render.
  */
 export function PictureThumbnail(props: {
   index: number;
@@ -50,159 +214,63 @@ export function PictureThumbnail(props: {
 }): ReactNode {
   const { index, picture, side, onTap } = props;
   const loader = useThumbnailLoader();
+  const watcher = useContext(NearViewContext);
   const theme = useTheme();
   const url = assetUrl(picture.image);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const [phase, setPhase] = useState<Phase>(() =>
-    loader.cached(url, side)
-      ? { kind: 'ready', fade: false, progress: null }
-      : { kind: 'loading', progress: null },
-  );
-  const bitmapRef = useRef<ImageBitmap | null>(null);
-
-  useEffect(() => {
-    if (side <= 0) return;
-    const hit = loader.cached(url, side);
-    if (hit) {
-      bitmapRef.current = hit;
-      setPhase({ kind: 'ready', fade: false, progress: null });
-      return;
-    }
-    setPhase({ kind: 'loading', progress: null });
-    const abort = new AbortController();
-    // At most one progress render per frame; a late one never undoes the finished picture.
-    let frame = 0;
-    let latest: LoadProgress | null = null;
-    const onProgress = (progress: LoadProgress) => {
-      latest = progress;
-      frame ||= requestAnimationFrame(() => {
-        frame = 0;
-        const shown = latest;
-        setPhase((p) => (p.kind === 'loading' ? { kind: 'loading', progress: shown } : p));
-      });
-    };
-    loader
-      .load(url, side, onProgress, abort.signal)
-      .then((bitmap) => {
-        if (abort.signal.aborted) return;
-        bitmapRef.current = bitmap;
-        cancelAnimationFrame(frame);
-        frame = 0;
-        // The progress fades out as it last stood (a full ring), not as a fresh spinner.
-        setPhase({ kind: 'ready', fade: true, progress: latest });
-      })
-      .catch(() => {
-        if (!abort.signal.aborted) setPhase({ kind: 'failed' });
-      });
-    return () => {
-      abort.abort();
-      cancelAnimationFrame(frame);
-    };
-  }, [loader, url, side]);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const progressRef = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
 
   useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    const bitmap = bitmapRef.current;
-    if (phase.kind !== 'ready' || !canvas || !bitmap) return;
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    // A 2D canvas hands the compositor a fresh copy of its pixels at every frame; a bitmap
-    // handed over once is a still picture. The copy leaves the cached one for scrolling back.
-    const still = canvas.getContext('bitmaprenderer');
-    if (!still) {
-      canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-      return;
-    }
-    let live = true;
-    createImageBitmap(bitmap).then(
-      (copy) => (live ? still.transferFromImageBitmap(copy) : copy.close()),
-      // The cached picture was released before the copy was made: nothing left to show.
-      () => {},
-    );
+    const button = buttonRef.current;
+    const layer = progressRef.current;
+    if (!button || !layer) return;
+    const load = new TileLoad({ button, layer }, loader, url, side, picture.name, setFailed);
+    const unwatch = watcher
+      ? watcher.watch(button, (place) => load.place(place))
+      : (load.place({ near: true, onScreen: true }), () => {});
     return () => {
-      live = false;
+      unwatch();
+      load.stop();
+      button.querySelector('img.picture-tile-image')?.remove();
     };
-  }, [phase]);
+  }, [watcher, loader, url, side, picture.name]);
 
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (phase.kind !== 'ready') {
-      setShown(false);
-      return;
-    }
-    if (!phase.fade) {
-      setShown(true);
-      return;
-    }
-    // Start the fade on the next frame so the transition runs.
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, [phase]);
-
-  // Once faded out, the progress leaves the tree: a hidden spinner still costs frames.
-  const [progressGone, setProgressGone] = useState(false);
-  useEffect(() => {
-    setProgressGone(false);
-    if (!shown) return;
-    const timer = setTimeout(() => setProgressGone(true), PROGRESS_FADE_MS);
-    return () => clearTimeout(timer);
-  }, [shown]);
-
-  const ready = phase.kind === 'ready';
   return (
-    <ButtonBase
+    <button
+      ref={buttonRef}
+      type="button"
+      className="picture-tile"
       aria-label={picture.name}
       onClick={onTap}
       data-flight-tag={String(index)}
       data-flight-role="tile"
-      key={String(index)}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        display: 'block',
-        contain: 'strict',
-      }}
     >
-      {phase.kind !== 'failed' && (
-        <Box
-          sx={{
-            ...centredOverlay,
-            opacity: ready && shown ? 0 : 1,
-            transition: ready && phase.fade ? FADE_OUT : 'none',
-            pointerEvents: 'none',
-          }}
-        >
-          {(!ready || (phase.fade && !progressGone)) && <ThumbnailProgress progress={phase.progress} />}
-        </Box>
-      )}
-      {ready && (
-        <canvas
-          ref={canvasRef}
-          role="img"
-          aria-label={picture.name}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
-            opacity: shown ? 1 : 0,
-            transition: phase.fade ? FADE_IN : 'none',
-          }}
-        />
-      )}
-      {phase.kind === 'failed' && (
-        <Box
-          sx={{
-            ...centredOverlay,
-          }}
-        >
+      {/* The progress ring is made only for a tile seen loading. */}
+      <div ref={progressRef} className="picture-tile-layer" hidden />
+      {/* The picture joins the tile once it is made (not by a render): an image without an
+          address would be laid out as its text in the meantime. */}
+      {failed && (
+        <div className="picture-tile-layer">
           <ErrorIcon titleAccess="Picture could not be loaded" sx={{ color: theme.palette.error.main }} />
-        </Box>
+        </div>
       )}
-    </ButtonBase>
+    </button>
   );
 }
+
+function tileImage(name: string): HTMLImageElement {
+  const image = document.createElement('img');
+  image.className = 'picture-tile-image';
+  image.alt = name;
+  image.decoding = 'async';
+  image.draggable = false;
+  return image;
+}
+
+const FADE_IN: KeyframeAnimationOptions = { duration: 500, easing: 'cubic-bezier(0.42, 0, 1, 1)' };
+const FADE_OUT: KeyframeAnimationOptions = {
+  duration: PROGRESS_FADE_MS,
+  easing: 'cubic-bezier(0, 0, 0.58, 1)',
+  fill: 'forwards',
+};

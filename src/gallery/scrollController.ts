@@ -5,15 +5,21 @@ export interface ScrollPosition {
   previousOffset: number;
 }
 
-/** The grid's scroll position, kept while its element is away (the viewer covers the grid). */
+/**
+ * The grid's scroll position, kept while its element is away (the viewer covers the grid).
+ * Scrolling itself costs the page nothing: the position is read only near the end of the
+ * content, where pagination is decided, and the scroll range only when sizes change.
+ */
 export class ScrollController {
   private element: HTMLElement | null = null;
   private saved = 0;
   private previous = 0;
+  private maxExtent = 0;
+  private watchers: Array<{ disconnect(): void }> = [];
+  private listening = false;
   private readonly listeners = new Set<(p: ScrollPosition) => void>();
   private readonly onScroll = () => {
     const position = this.position;
-    this.saved = position.offset;
     for (const l of [...this.listeners]) l(position);
     this.previous = position.offset;
   };
@@ -23,24 +29,61 @@ export class ScrollController {
   }
 
   get position(): ScrollPosition {
-    const el = this.element;
-    const max = el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
-    return { offset: this.offset, maxScrollExtent: max, previousOffset: this.previous };
+    return { offset: this.offset, maxScrollExtent: this.maxExtent, previousOffset: this.previous };
   }
 
   attach(element: HTMLElement): void {
     this.detach();
     this.element = element;
-    element.addEventListener('scroll', this.onScroll, { passive: true });
+    const measure = () => {
+      this.maxExtent = Math.max(0, element.scrollHeight - element.clientHeight);
+    };
+    measure();
+    const content = element.firstElementChild;
+    const last = content?.lastElementChild;
+    if (typeof ResizeObserver !== 'undefined' && typeof IntersectionObserver !== 'undefined' && last) {
+      // The viewport and the content: between them they give the scroll range.
+      const sizes = new ResizeObserver(measure);
+      sizes.observe(element);
+      if (content) sizes.observe(content);
+      // The end of the content within half a screen: only then are scroll events read.
+      const end = new IntersectionObserver(
+        ([entry]) => (entry.isIntersecting ? this.listen() : this.stopListening()),
+        { root: element, rootMargin: '0px 0px 50% 0px' },
+      );
+      end.observe(last);
+      this.watchers = [sizes, end];
+    } else {
+      this.listen();
+    }
     if (this.saved > 0) element.scrollTop = this.saved;
-    this.previous = element.scrollTop;
+  }
+
+  private listen(): void {
+    if (this.listening || !this.element) return;
+    this.listening = true;
+    this.previous = this.element.scrollTop;
+    this.element.addEventListener('scroll', this.onScroll, { passive: true });
+  }
+
+  private stopListening(): void {
+    if (!this.listening) return;
+    this.listening = false;
+    this.element?.removeEventListener('scroll', this.onScroll);
   }
 
   detach(): void {
     if (!this.element) return;
-    this.saved = this.element.scrollTop;
-    this.element.removeEventListener('scroll', this.onScroll);
+    this.remember();
+    this.stopListening();
+    for (const w of this.watchers) w.disconnect();
+    this.watchers = [];
     this.element = null;
+  }
+
+  /** Keeps the present offset, before the element is covered. */
+  remember(): void {
+    if (this.element) this.saved = this.element.scrollTop;
   }
 
   /** Restores the kept offset when the element lost it (it was hidden). */

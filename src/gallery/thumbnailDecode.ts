@@ -1,5 +1,4 @@
-import { canvasCopy } from './bitmapCopy';
-import { centreSquare, imageSizeOf, jpegOrientation } from './imageSize';
+import { centreSquare, imageSizeOf } from './imageSize';
 
 export interface LoadProgress {
   loaded: number;
@@ -30,36 +29,45 @@ async function readAll(response: Response, onProgress: (p: LoadProgress) => void
   return bytes;
 }
 
-/** Fetches a picture with progress and decodes it just large enough to cover a `side` square. */
+/**
+ * Fetches a picture with progress and makes its tile: the centred square, just large enough to
+ * cover a `side` square, encoded small. An encoded tile is shown like any picture file: the
+ * browser decodes it off the main thread and may drop the decoded pixels of tiles off screen.
+ */
 export async function fetchThumbnail(
   url: string,
   side: number,
   onProgress: (p: LoadProgress) => void,
   signal: AbortSignal,
   decode: <T>(work: () => Promise<T>) => Promise<T> = (work) => work(),
-): Promise<{ bitmap: ImageBitmap; bytes: number }> {
+): Promise<{ tile: Blob; bytes: number }> {
   const response = await fetch(url, { signal });
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
   const bytes = await readAll(response, onProgress);
   const size = imageSizeOf(bytes);
   const blob = new Blob([bytes as BlobPart]);
-  const bitmap = await decode(() => {
+  const png = bytes[0] === 0x89 && bytes[1] === 0x50;
+  const tile = await decode(async () => {
     // Only the square the tile shows, decoded straight to the tile's size.
-    if (size) {
-      const { sx, sy, sw, sh } = centreSquare(size);
-      const out = Math.min(side, sw);
-      return createImageBitmap(blob, sx, sy, sw, sh, {
-        resizeWidth: out,
-        resizeHeight: out,
-        resizeQuality: 'medium',
-      });
-    }
-    return createImageBitmap(blob, { resizeWidth: side, resizeQuality: 'medium' });
+    const bitmap = size
+      ? await (() => {
+          const { sx, sy, sw, sh } = centreSquare(size);
+          const out = Math.min(side, sw);
+          return createImageBitmap(blob, sx, sy, sw, sh, {
+            resizeWidth: out,
+            resizeHeight: out,
+            resizeQuality: 'medium',
+          });
+        })()
+      : await createImageBitmap(blob, { resizeWidth: side, resizeQuality: 'medium' });
+    // Drawn through a canvas: a resized decode of an EXIF-turned picture keeps its stored pixel
+    // order, the canvas holds the picture upright.
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D context for a tile');
+    context.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    return canvas.convertToBlob(png ? { type: 'image/png' } : { type: 'image/jpeg', quality: 0.92 });
   });
-  const turned = bytes[0] === 0xff && bytes[1] === 0xd8 && jpegOrientation(bytes) !== 1;
-  if (!turned) return { bitmap, bytes: bytes.length };
-  // Shown through a bitmap renderer, which would show the resized turned decode sideways.
-  const upright = canvasCopy(bitmap);
-  bitmap.close();
-  return { bitmap: upright, bytes: bytes.length };
+  return { tile, bytes: bytes.length };
 }

@@ -30,15 +30,17 @@ async function handle(request: Extract<ThumbnailRequest, { kind: 'load' }>): Pro
   const abort = new AbortController();
   running.set(request.id, abort);
   try {
-    const { bitmap, bytes } = await fetchThumbnail(
+    const { tile, bytes } = await fetchThumbnail(
       request.url,
       request.side,
       (p) => post({ id: request.id, kind: 'progress', ...p }),
       abort.signal,
       decodeSlot,
     );
-    if (abort.signal.aborted) bitmap.close();
-    else post({ id: request.id, kind: 'done', bitmap, bytes }, [bitmap]);
+    // Only the tile's address goes to the page: the page shows it as it shows any picture, and
+    // neither copies its bytes nor registers it (each cost the page's thread milliseconds).
+    if (!abort.signal.aborted)
+      post({ id: request.id, kind: 'done', address: URL.createObjectURL(tile), bytes });
   } catch (error) {
     if (!abort.signal.aborted) post({ id: request.id, kind: 'error', message: String(error) });
   } finally {
@@ -51,3 +53,5 @@ scope.onmessage = (event: MessageEvent<ThumbnailRequest>) => {
   if (request.kind === 'cancel') running.get(request.id)?.abort();
   else void handle(request);
 };
+
+post({ kind: 'ready' });
