@@ -180,7 +180,7 @@ async function measureRoad(browser, url) {
   await startWatch(page);
   let t0 = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  await page.getByRole('group', { name: 'Crop rectangle' }).waitFor();
+  await page.getByRole('slider', { name: 'Crop rectangle' }).waitFor();
   const area = await page.getByTestId('crop-editor').boundingBox();
   const decodeMs = (await page.evaluate(() => performance.now())) - t0;
   const decode = await stopWatch(page);
