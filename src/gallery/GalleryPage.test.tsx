@@ -8,8 +8,8 @@ import { GalleryBody } from './GalleryPage';
 import { GalleryRepository } from './galleryRepository';
 import { GalleryConnectionRestored } from './galleryStates';
 import { swipeOn } from '../test/touch';
-import { ScrollController } from './scrollController';
-import { ThumbnailLoaderContext, type ThumbnailLoader } from './thumbnails';
+import { ScrollController } from './grid/scrollController';
+import { ThumbnailLoaderContext, type ThumbnailLoader } from './thumbnails/thumbnails';
 
 const config = initGalleryScreenConfig();
 const loader: ThumbnailLoader = { cached: () => undefined, load: () => new Promise(() => {}) };

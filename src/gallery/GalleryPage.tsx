@@ -11,8 +11,8 @@ import { GalleryRepository } from './galleryRepository';
 import { GalleryConnectionRestored, GalleryRefreshing, type GalleryState } from './galleryStates';
 import { GalleryStateView } from './GalleryStateView';
 import { SwipeDownSnackbar } from './SwipeDownSnackbar';
-import { isPaginationScroll, ScrollController } from './scrollController';
-import { defaultThumbnailLoader } from './thumbnails';
+import { isPaginationScroll, ScrollController } from './grid/scrollController';
+import { defaultThumbnailLoader } from './thumbnails/thumbnails';
 
 const RESTORED_MS = 20_000;
 

@@ -17,9 +17,9 @@ import {
   galleryTexts,
 } from './galleryStates';
 import { GalleryStateView } from './GalleryStateView';
-import { makeRing, paintProgress } from './PictureThumbnail';
-import { ScrollController } from './scrollController';
-import { ThumbnailLoaderContext, type LoadProgress, type ThumbnailLoader } from './thumbnails';
+import { makeRing, paintProgress } from './thumbnails/PictureThumbnail';
+import { ScrollController } from './grid/scrollController';
+import { ThumbnailLoaderContext, type LoadProgress, type ThumbnailLoader } from './thumbnails/thumbnails';
 
 const config = initGalleryScreenConfig();
 const pictures = config.pictures.pictures;

@@ -4,7 +4,7 @@ import { debugPrint } from '../core/log';
 import { PageRoute, useNavigator, type NavigatorState, type Route } from '../core/navigator';
 import { NavigationHub } from '../shared/navigationHub';
 import type { GalleryPicture, GalleryScreenConfig } from '../config/galleryConfig';
-import { flyWith } from './flights';
+import { flyWith } from './viewer/flights';
 import { AlertBox, GalleryErrorView } from './GalleryErrorView';
 import {
   GalleryConnectionRestored,
@@ -17,11 +17,11 @@ import {
   picturesOfState,
   type GalleryState,
 } from './galleryStates';
-import { PictureGrid } from './PictureGrid';
-import { PictureThumbnail, strokeThickness } from './PictureThumbnail';
-import PictureViewerPage from './PictureViewerPage';
-import type { ScrollController } from './scrollController';
-import { PageController } from './zoom';
+import { PictureGrid } from './grid/PictureGrid';
+import { PictureThumbnail, strokeThickness } from './thumbnails/PictureThumbnail';
+import PictureViewerPage from './viewer/PictureViewerPage';
+import type { ScrollController } from './grid/scrollController';
+import { PageController } from './viewer/zoom';
 
 /** A navigator whose pushes fly the tapped picture into the pushed page. */
 function flyingNavigator(navigator: NavigatorState, tag: string): NavigatorState {

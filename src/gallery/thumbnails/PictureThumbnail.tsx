@@ -1,10 +1,10 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material';
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { GalleryPicture } from '../config/galleryConfig';
-import { assetUrl } from './assets';
+import type { GalleryPicture } from '../../config/galleryConfig';
+import { assetUrl } from '../assets';
 import { useThumbnailLoader, type LoadProgress, type ThumbnailLoader } from './thumbnails';
-import './pictureGrid.css';
+import '../grid/pictureGrid.css';
 
 /** MUI's progress draws in a 44-unit box scaled to 40 px; this gives a stroke in pixels. */
 export const strokeThickness = (px: number) => (px * 44) / 40;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugPrint } from '../core/log';
-import { DeviceFile } from '../platform/tempFiles';
-import type { WallpaperLocationCode } from '../platform/wallpaper';
+import { setDebugPrint } from '../../core/log';
+import { DeviceFile } from '../../platform/tempFiles';
+import type { WallpaperLocationCode } from '../../platform/wallpaper';
 import {
   applyWallpaperLocation,
   setWallpaperFile,

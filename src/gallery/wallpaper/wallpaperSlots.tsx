@@ -8,19 +8,19 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { GlyphIcon } from '../shared/icons';
-import { materialGlyph } from '../config/screenConfig';
-import { BlocProvider, useBlocState, useReadBloc } from '../core/blocReact';
-import { showDialog, useNavigator, useRoute } from '../core/navigator';
-import { unawaited } from '../core/zone';
-import { rootBundle } from '../platform/assets';
-import { isIOS } from '../platform/platform';
-import type { AssetImage } from '../config/galleryConfig';
-import { CropController } from './cropController';
-import { CropScreen } from './cropScreen';
-import { SharePictureButton } from './share';
-import { registerViewerSlots, type ViewerContext } from './viewerSlots';
-import { WallpaperLocationDialog } from './wallpaperLocationDialog';
+import { GlyphIcon } from '../../shared/icons';
+import { materialGlyph } from '../../config/screenConfig';
+import { BlocProvider, useBlocState, useReadBloc } from '../../core/blocReact';
+import { showDialog, useNavigator, useRoute } from '../../core/navigator';
+import { unawaited } from '../../core/zone';
+import { rootBundle } from '../../platform/assets';
+import { isIOS } from '../../platform/platform';
+import type { AssetImage } from '../../config/galleryConfig';
+import { CropController } from '../crop/cropController';
+import { CropScreen } from '../crop/CropScreen';
+import { SharePictureButton } from '../share/share';
+import { registerViewerSlots, type ViewerContext } from '../viewer/viewerSlots';
+import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import {
   WallpaperCropSaved,
   WallpaperPictureLoaded,

@@ -1,15 +1,19 @@
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { GlyphIcon } from '../shared/icons';
-import { fontAwesomeSolidGlyph, materialGlyph } from '../config/screenConfig';
-import { useReadBloc } from '../core/blocReact';
-import { bannerAreaFor } from '../shell/scaffold/bannerArea';
-import { useTopInset } from '../shell/scaffold/insets';
-import type { GalleryScreenConfig } from '../config/galleryConfig';
+import { GlyphIcon } from '../../shared/icons';
+import { fontAwesomeSolidGlyph, materialGlyph } from '../../config/screenConfig';
+import { useReadBloc } from '../../core/blocReact';
+import { bannerAreaFor } from '../../shell/scaffold/bannerArea';
+import { useTopInset } from '../../shell/scaffold/insets';
+import type { GalleryScreenConfig } from '../../config/galleryConfig';
 import type { CropController } from './cropController';
-import { CropEditor, type CropCorner } from './cropEditor';
+import { CropEditor, type CropCorner } from './CropEditor';
 import type { CropEngine } from './cropEngine';
-import { WallpaperPrepareBusy, WallpaperPrepareCubit, WallpaperPrepareIdle } from './wallpaperPrepare';
+import {
+  WallpaperPrepareBusy,
+  WallpaperPrepareCubit,
+  WallpaperPrepareIdle,
+} from '../wallpaper/wallpaperPrepare';
 
 const closeGlyph = materialGlyph(0xe16a);
 const cropGlyph = materialGlyph(0xe1a3);

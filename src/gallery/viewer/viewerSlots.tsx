@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { GalleryPicture, GalleryScreenConfig } from '../config/galleryConfig';
+import type { GalleryPicture, GalleryScreenConfig } from '../../config/galleryConfig';
 import type { PageController } from './zoom';
 
 export type SnackBarColours = 'error' | 'primary';

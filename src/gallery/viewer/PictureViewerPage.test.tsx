@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../core/navigator';
-import { initGalleryScreenConfig } from '../app/generated';
-import { GalleryScreenConfig } from '../config/galleryConfig';
+import { Navigator } from '../../core/navigator';
+import { initGalleryScreenConfig } from '../../app/generated';
+import { GalleryScreenConfig } from '../../config/galleryConfig';
 import PictureViewerPage from './PictureViewerPage';
-import { PictureSharer } from './share';
+import { PictureSharer } from '../share/share';
 import { PageController } from './zoom';
 
 const config = initGalleryScreenConfig();

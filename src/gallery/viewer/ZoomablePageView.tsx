@@ -10,9 +10,9 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { useElementSize } from '../core/elementSize';
-import type { GalleryPicture } from '../config/galleryConfig';
-import { assetUrl } from './assets';
+import { useElementSize } from '../../core/elementSize';
+import type { GalleryPicture } from '../../config/galleryConfig';
+import { assetUrl } from '../assets';
 import { PageViewModel, trackLayout } from './pageViewModel';
 import { FITTED, type PageController, type ScaleStateController } from './zoom';
 

@@ -1,26 +1,31 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugPrint } from '../core/log';
-import { createNavigatorKey, Navigator } from '../core/navigator';
-import type { AssetBundle } from '../platform/assets';
-import { currentPlatform } from '../platform/platform';
-import { shareFiles } from '../platform/shareFiles';
-import { DeviceFile, getTemporaryDirectory, TemporaryDirectory, writeFileBytes } from '../platform/tempFiles';
-import { AssetImage, GalleryPicture } from '../config/galleryConfig';
+import { setDebugPrint } from '../../core/log';
+import { createNavigatorKey, Navigator } from '../../core/navigator';
+import type { AssetBundle } from '../../platform/assets';
+import { currentPlatform } from '../../platform/platform';
+import { shareFiles } from '../../platform/shareFiles';
+import {
+  DeviceFile,
+  getTemporaryDirectory,
+  TemporaryDirectory,
+  writeFileBytes,
+} from '../../platform/tempFiles';
+import { AssetImage, GalleryPicture } from '../../config/galleryConfig';
 import { assetFileName, PictureSharer, SharePictureButton, sharedPageIndex, shareOriginRect } from './share';
 
-vi.mock('../platform/platform', async (original) => ({
-  ...(await original<typeof import('../platform/platform')>()),
+vi.mock('../../platform/platform', async (original) => ({
+  ...(await original<typeof import('../../platform/platform')>()),
   currentPlatform: vi.fn(() => 'android'),
   isIOS: vi.fn(() => vi.mocked(currentPlatform)() === 'ios'),
 }));
-vi.mock('../platform/shareFiles', () => ({ shareFiles: vi.fn(async () => {}) }));
-vi.mock('../platform/tempFiles', async (original) => ({
-  ...(await original<typeof import('../platform/tempFiles')>()),
+vi.mock('../../platform/shareFiles', () => ({ shareFiles: vi.fn(async () => {}) }));
+vi.mock('../../platform/tempFiles', async (original) => ({
+  ...(await original<typeof import('../../platform/tempFiles')>()),
   getTemporaryDirectory: vi.fn(),
   writeFileBytes: vi.fn(),
 }));
-vi.mock('../platform/assets', () => ({
+vi.mock('../../platform/assets', () => ({
   rootBundle: { load: vi.fn(async (path: string) => new TextEncoder().encode(path)) },
 }));
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { centreSquare, imageSizeOf } from './imageSize';
+import { centreSquare, imageSizeOf } from '../thumbnails/imageSize';
 import { ViewerOverlayModel } from './viewerModel';
 import {
   clampPan,

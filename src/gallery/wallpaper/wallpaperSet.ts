@@ -1,8 +1,8 @@
-import { Equatable } from '../core/equality';
-import { debugPrint } from '../core/log';
-import { Cubit } from '../core/state';
-import { setWallpaperFromFile, wallpaperError, type WallpaperLocationCode } from '../platform/wallpaper';
-import type { DeviceFile } from '../platform/tempFiles';
+import { Equatable } from '../../core/equality';
+import { debugPrint } from '../../core/log';
+import { Cubit } from '../../core/state';
+import { setWallpaperFromFile, wallpaperError, type WallpaperLocationCode } from '../../platform/wallpaper';
+import type { DeviceFile } from '../../platform/tempFiles';
 
 export class WallpaperLocation {
   static readonly homeScreen = new WallpaperLocation('homeScreen');

@@ -9,7 +9,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { useElementSize } from '../core/elementSize';
+import { useElementSize } from '../../core/elementSize';
 import type { CropController } from './cropController';
 import { sharedCropEngine, type CropEngine, type DecodedPicture } from './cropEngine';
 import {
@@ -22,7 +22,7 @@ import {
   resizeCrop,
   type CropRect,
 } from './cropGeometry';
-import { centredOverlay } from './centredOverlay';
+import { centredOverlay } from '../centredOverlay';
 
 export type CropCorner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 const cropCorners: readonly CropCorner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];

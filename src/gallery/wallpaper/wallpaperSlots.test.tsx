@@ -1,32 +1,37 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initBaseTheme } from '../config/theme';
-import { setDebugPrint } from '../core/log';
-import { resetZone, runGuarded } from '../core/zone';
-import { createNavigatorKey, Navigator, type NavigatorState } from '../core/navigator';
-import { rootBundle } from '../platform/assets';
-import { SocketException } from '../platform/reachability';
-import { DeviceFile, getTemporaryDirectory, TemporaryDirectory, writeFileBytes } from '../platform/tempFiles';
-import { setWallpaperFromFile } from '../platform/wallpaper';
-import { initGalleryScreenConfig } from '../app/generated';
-import type { CropRect } from './cropGeometry';
-import { CropEditor } from './cropEditor';
-import { buildCornerHandle } from './cropScreen';
-import { CropController } from './cropController';
-import type { CropEngine } from './cropEngine';
-import { viewerSlots, type ViewerContext } from './viewerSlots';
+import { initBaseTheme } from '../../config/theme';
+import { setDebugPrint } from '../../core/log';
+import { resetZone, runGuarded } from '../../core/zone';
+import { createNavigatorKey, Navigator, type NavigatorState } from '../../core/navigator';
+import { rootBundle } from '../../platform/assets';
+import { SocketException } from '../../platform/reachability';
+import {
+  DeviceFile,
+  getTemporaryDirectory,
+  TemporaryDirectory,
+  writeFileBytes,
+} from '../../platform/tempFiles';
+import { setWallpaperFromFile } from '../../platform/wallpaper';
+import { initGalleryScreenConfig } from '../../app/generated';
+import type { CropRect } from '../crop/cropGeometry';
+import { CropEditor } from '../crop/CropEditor';
+import { buildCornerHandle } from '../crop/CropScreen';
+import { CropController } from '../crop/cropController';
+import type { CropEngine } from '../crop/cropEngine';
+import { viewerSlots, type ViewerContext } from '../viewer/viewerSlots';
 import './wallpaperSlots';
-import { PageController } from './zoom';
+import { PageController } from '../viewer/zoom';
 
-vi.mock('../shell/scaffold/bannerArea', () => ({ bannerAreaFor: () => null }));
-vi.mock('../platform/assets', () => ({ rootBundle: { load: vi.fn() } }));
-vi.mock('../platform/wallpaper', async (original) => ({
-  ...(await original<typeof import('../platform/wallpaper')>()),
+vi.mock('../../shell/scaffold/bannerArea', () => ({ bannerAreaFor: () => null }));
+vi.mock('../../platform/assets', () => ({ rootBundle: { load: vi.fn() } }));
+vi.mock('../../platform/wallpaper', async (original) => ({
+  ...(await original<typeof import('../../platform/wallpaper')>()),
   setWallpaperFromFile: vi.fn(async () => 'Wallpaper set'),
 }));
-vi.mock('../platform/tempFiles', async (original) => ({
-  ...(await original<typeof import('../platform/tempFiles')>()),
+vi.mock('../../platform/tempFiles', async (original) => ({
+  ...(await original<typeof import('../../platform/tempFiles')>()),
   getTemporaryDirectory: vi.fn(),
   writeFileBytes: vi.fn(),
 }));
@@ -35,7 +40,7 @@ const engine = vi.hoisted(() => ({
   fail: null as Error | null,
   decodeFail: null as Error | null,
 }));
-vi.mock('./cropEngine', () => ({
+vi.mock('../crop/cropEngine', () => ({
   sharedCropEngine: (): CropEngine => ({
     decode: async () => {
       if (engine.decodeFail) throw engine.decodeFail;

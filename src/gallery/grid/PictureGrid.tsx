@@ -10,7 +10,12 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { NearViewContext, strokeThickness, type NearViewWatcher, type TilePlace } from './PictureThumbnail';
+import {
+  NearViewContext,
+  strokeThickness,
+  type NearViewWatcher,
+  type TilePlace,
+} from '../thumbnails/PictureThumbnail';
 import type { ScrollController } from './scrollController';
 
 export const GRID_SPACING = 4;

@@ -1,15 +1,15 @@
 import { CircularProgress, Dialog, DialogContent, DialogTitle, Fab, Stack } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
-import { GlyphIcon } from '../shared/icons';
-import { materialGlyph } from '../config/screenConfig';
-import { debugPrint } from '../core/log';
-import { DialogRoute, useNavigator } from '../core/navigator';
-import { reportToZone } from '../core/zone';
-import { rootBundle, type AssetBundle } from '../platform/assets';
-import { isIOS } from '../platform/platform';
-import { shareFiles, type ShareOrigin } from '../platform/shareFiles';
-import { getTemporaryDirectory, writeFileBytes } from '../platform/tempFiles';
-import type { GalleryPicture } from '../config/galleryConfig';
+import { GlyphIcon } from '../../shared/icons';
+import { materialGlyph } from '../../config/screenConfig';
+import { debugPrint } from '../../core/log';
+import { DialogRoute, useNavigator } from '../../core/navigator';
+import { reportToZone } from '../../core/zone';
+import { rootBundle, type AssetBundle } from '../../platform/assets';
+import { isIOS } from '../../platform/platform';
+import { shareFiles, type ShareOrigin } from '../../platform/shareFiles';
+import { getTemporaryDirectory, writeFileBytes } from '../../platform/tempFiles';
+import type { GalleryPicture } from '../../config/galleryConfig';
 
 const shareGlyph = materialGlyph(0xe593);
 

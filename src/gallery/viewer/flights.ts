@@ -1,5 +1,5 @@
 import { flushSync } from 'react-dom';
-import { reportToZone } from '../core/zone';
+import { reportToZone } from '../../core/zone';
 
 /** One name at a time: only the element in flight carries it. */
 const FLIGHT_NAME = 'picture-flight';

@@ -1,4 +1,4 @@
-import type { Size } from './zoom';
+import type { Size } from '../viewer/zoom';
 
 /**
  * Reads the size a picture is shown at from its PNG or JPEG header (a JPEG turned a quarter by its

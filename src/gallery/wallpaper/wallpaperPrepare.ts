@@ -1,11 +1,11 @@
-import { Equatable } from '../core/equality';
-import { debugPrint } from '../core/log';
-import { Cubit } from '../core/state';
-import { reportToZone } from '../core/zone';
-import type { AssetBundle } from '../platform/assets';
-import { SocketException } from '../platform/reachability';
-import { getTemporaryDirectory, writeFileBytes, type DeviceFile } from '../platform/tempFiles';
-import type { AssetImage } from '../config/galleryConfig';
+import { Equatable } from '../../core/equality';
+import { debugPrint } from '../../core/log';
+import { Cubit } from '../../core/state';
+import { reportToZone } from '../../core/zone';
+import type { AssetBundle } from '../../platform/assets';
+import { SocketException } from '../../platform/reachability';
+import { getTemporaryDirectory, writeFileBytes, type DeviceFile } from '../../platform/tempFiles';
+import type { AssetImage } from '../../config/galleryConfig';
 
 export abstract class WallpaperPrepareState extends Equatable {}
 

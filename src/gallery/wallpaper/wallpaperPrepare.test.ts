@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugPrint } from '../core/log';
-import { resetZone, runGuarded } from '../core/zone';
-import type { AssetBundle } from '../platform/assets';
-import { SocketException } from '../platform/reachability';
-import { DeviceFile, getTemporaryDirectory, TemporaryDirectory, writeFileBytes } from '../platform/tempFiles';
-import { AssetImage } from '../config/galleryConfig';
+import { setDebugPrint } from '../../core/log';
+import { resetZone, runGuarded } from '../../core/zone';
+import type { AssetBundle } from '../../platform/assets';
+import { SocketException } from '../../platform/reachability';
+import {
+  DeviceFile,
+  getTemporaryDirectory,
+  TemporaryDirectory,
+  writeFileBytes,
+} from '../../platform/tempFiles';
+import { AssetImage } from '../../config/galleryConfig';
 import {
   WallpaperCropSaved,
   WallpaperPictureLoaded,
@@ -15,8 +20,8 @@ import {
   type WallpaperPrepareState,
 } from './wallpaperPrepare';
 
-vi.mock('../platform/tempFiles', async (original) => ({
-  ...(await original<typeof import('../platform/tempFiles')>()),
+vi.mock('../../platform/tempFiles', async (original) => ({
+  ...(await original<typeof import('../../platform/tempFiles')>()),
   getTemporaryDirectory: vi.fn(),
   writeFileBytes: vi.fn(),
 }));

@@ -8,8 +8,8 @@ import {
   ListItemText,
 } from '@mui/material';
 import type { ReactNode } from 'react';
-import { GlyphIcon } from '../shared/icons';
-import { materialGlyph, type IconGlyph } from '../config/screenConfig';
+import { GlyphIcon } from '../../shared/icons';
+import { materialGlyph, type IconGlyph } from '../../config/screenConfig';
 import { WallpaperLocation } from './wallpaperSet';
 
 export const wallpaperLocationRows: ReadonlyArray<{
