@@ -7,7 +7,7 @@ import type { NavigationListener } from '../shared/navigationHub';
 import { hairline } from '../shared/hairline';
 import { logAnalyticsEvent } from '../shared/analyticsEvent';
 import type { AdProvider } from '../config/adUnits';
-import { AdWidget } from './adWidget';
+import { AdWidget } from './AdWidget';
 import { initAdsSdk } from './adsSdk';
 import { fireAndForget } from './fireAndForget';
 

@@ -107,7 +107,7 @@ vi.mock('../telemetry/crashReports', () => ({
   crashReportOptions: () => {},
   crashReportScope: () => {},
 }));
-vi.mock('../shell/appRoot', () => ({ AppRoot: () => null }));
+vi.mock('../shell/AppRoot', () => ({ AppRoot: () => null }));
 vi.mock('../config/appState', () => ({ AppState: class {} }));
 vi.mock('../platform/preferences', () => ({ PreferencesFuture: class {} }));
 vi.mock('./createAppConfig', () => ({ createAppConfig: () => ({}) }));

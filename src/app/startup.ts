@@ -9,7 +9,7 @@ import { reportToZone, runGuarded, unawaited } from '../core/zone';
 import { DeviceInfo } from '../platform/deviceInfo';
 import { currentPlatform } from '../platform/platform';
 import { TrackingAuthorization } from '../platform/tracking';
-import { AppRoot } from '../shell/appRoot';
+import { AppRoot } from '../shell/AppRoot';
 import { NavigationHub } from '../shared/navigationHub';
 import { sendLaunchAnalytics } from '../telemetry/analytics';
 import { CrashReportClient, crashReportOptions, crashReportScope } from '../telemetry/crashReports';

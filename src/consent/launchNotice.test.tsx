@@ -8,7 +8,7 @@ import { createNavigatorKey, Navigator } from '../core/navigator';
 import { AppConfigProvider } from '../shared/appConfigContext';
 import { launchNoticeMessageBase64 } from './launchNoticeMessage';
 import { LaunchNoticeFlow, resetLaunchNoticeForTests } from './launchNotice';
-import { decodeNoticeMessage, LaunchNoticeDialog, sanitizeNoticeHtml } from './launchNoticeDialog';
+import { decodeNoticeMessage, LaunchNoticeDialog, sanitizeNoticeHtml } from './LaunchNoticeDialog';
 
 const toBase64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 

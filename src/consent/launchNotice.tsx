@@ -17,7 +17,7 @@ function afterNextFrame(run: () => void): void {
 export async function showLaunchNotice(navigatorKey: NavigatorKey): Promise<void> {
   const navigator: NavigatorState | null = navigatorKey.current;
   if (!navigator) throw new Error('The launch notice has no navigator to show in');
-  const { ConfiguredLaunchNoticeDialog } = await import('./launchNoticeDialog');
+  const { ConfiguredLaunchNoticeDialog } = await import('./LaunchNoticeDialog');
   await showDialog<void>(navigator, (close) => <ConfiguredLaunchNoticeDialog onClose={() => close()} />, {
     barrierDismissible: false,
   });

@@ -6,9 +6,9 @@ import { SearchPanelSlot } from '../../search/slots';
 import { buildActionList } from '../scaffold/actionList';
 import { useTopInset } from '../scaffold/insets';
 import { MaterialAppBar } from '../scaffold/MaterialAppBar';
-import { CollapsingAppBarDelegate, type TextTheme } from './CollapsingAppBarDelegate';
+import { CollapsingAppBarDelegate, type TextTheme } from './collapsingAppBarDelegate';
 import { collapsedHeight, currentExtent, toolbarHeight } from './extents';
-import { FlexibleSpaceSettingsContext } from './flexibleSpace';
+import { FlexibleSpaceSettingsContext } from './FlexibleSpaceBar';
 import {
   FloatingAppBarWrapper,
   FloatingHeaderContext,

@@ -11,7 +11,7 @@ import { useAppConfig } from '../../shared/appConfigContext';
 import { CollapsingAppBar } from '../appBar/CollapsingAppBar';
 import { maxExtent } from '../appBar/extents';
 import { ScrollPosition, ScrollPositionContext } from '../appBar/scrollPosition';
-import { stretchBackground } from '../appBar/stretchBackground';
+import { stretchBackground } from '../appBar/StretchBackground';
 import { AboutAction } from '../scaffold/AboutAction';
 import { appBarElevation } from '../scaffold/appBarElevation';
 import { useTopInset } from '../scaffold/insets';

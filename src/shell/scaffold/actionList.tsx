@@ -3,7 +3,7 @@ import { IconButton } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
 import type { AppBarAction } from '../../config/screenConfig';
 import { DialogRoute, useNavigator, type NavigatorState } from '../../core/navigator';
-import type { Pick } from './overflowMenu';
+import type { Pick } from './OverflowMenu';
 
 /** Up to this many actions show as toolbar elements; more fold into an overflow menu. */
 const maxShownActions = 3;
@@ -34,7 +34,7 @@ export function OverflowMenuButton(props: {
     const button = anchor.current;
     if (!button) return;
     // The menu's code loads with the first opening: no screen of this app has that many actions.
-    const { OverflowMenu } = await import('./overflowMenu');
+    const { OverflowMenu } = await import('./OverflowMenu');
     // Entries are built each time the menu opens.
     const route = new DialogRoute<Pick>({
       barrierDismissible: true,

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTopInset } from '../scaffold/insets';
 import { toolbarHeight } from './extents';
-import { FlexibleSpaceBar } from './flexibleSpace';
+import { FlexibleSpaceBar } from './FlexibleSpaceBar';
 
 /**
  * The dashboard bar's background layer. It paints nothing itself, so the bar's own colour shows;
