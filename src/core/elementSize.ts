@@ -5,7 +5,7 @@ export interface ElementSize {
   readonly height: number;
 }
 
-const NONE: ElementSize = { width: 0, height: 0 };
+const noSize: ElementSize = { width: 0, height: 0 };
 
 /**
  * The element's inner size (without borders and scroll bars), measured before the first paint and
@@ -16,7 +16,7 @@ export function useElementSize(
   ref: RefObject<HTMLElement | null>,
   { windowStandIn = false }: { windowStandIn?: boolean } = {},
 ): ElementSize {
-  const [size, setSize] = useState(NONE);
+  const [size, setSize] = useState(noSize);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;

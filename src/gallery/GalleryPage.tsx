@@ -14,7 +14,7 @@ import { SwipeDownSnackbar } from './SwipeDownSnackbar';
 import { isPaginationScroll, ScrollController } from './grid/scrollController';
 import { defaultThumbnailLoader } from './thumbnails/thumbnails';
 
-const RESTORED_MS = 20_000;
+const restoredMs = 20_000;
 
 function subscribeResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -123,7 +123,7 @@ export function GalleryBody(props: {
       <SwipeDownSnackbar
         messageKey={restored}
         open={restored > 0}
-        autoHideDuration={RESTORED_MS}
+        autoHideDuration={restoredMs}
         onClose={() => setRestored(0)}
         message="Network connection restored"
         action={

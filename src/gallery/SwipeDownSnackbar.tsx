@@ -2,7 +2,7 @@ import { Snackbar, SnackbarContent, type SxProps, type Theme } from '@mui/materi
 import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
 /** How far down the finger takes the bar before letting go dismisses it. */
-export const SWIPE_DISMISS_PX = 24;
+export const swipeDismissPx = 24;
 
 export interface SwipeDownSnackbarProps {
   /** A new key shows a new bar in place of the one shown. */
@@ -55,7 +55,7 @@ export function SwipeDownSnackbar(props: SwipeDownSnackbarProps): ReactNode {
           if (!d) return;
           start.current = null;
           setOffset(0);
-          if (d.dy >= SWIPE_DISMISS_PX && d.dy > Math.abs(d.dx)) onClose();
+          if (d.dy >= swipeDismissPx && d.dy > Math.abs(d.dx)) onClose();
         }}
         onTouchCancel={() => {
           start.current = null;

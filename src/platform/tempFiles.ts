@@ -50,12 +50,12 @@ export async function readFileBytes(path: string): Promise<Uint8Array> {
   return base64ToBytes(data);
 }
 
-const CHUNK = 0x8000;
+const chunkSize = 0x8000;
 
 export function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  for (let i = 0; i < bytes.length; i += chunkSize) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunkSize));
   }
   return btoa(binary);
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ease } from './animation';
 import { RevealBox } from './RevealBox';
 
-const FULL = 400;
+const fullWidth = 400;
 
 function widthOf(container: HTMLElement): number {
   return parseFloat((container.firstElementChild as HTMLElement).style.width);
@@ -17,7 +17,7 @@ async function advance(ms: number) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(FULL);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(fullWidth);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -30,9 +30,9 @@ describe('RevealBox', () => {
     await advance(200);
     const half = widthOf(container);
     expect(half).toBeGreaterThan(0);
-    expect(half).toBeLessThan(FULL);
+    expect(half).toBeLessThan(fullWidth);
     await advance(220);
-    expect(widthOf(container)).toBe(FULL);
+    expect(widthOf(container)).toBe(fullWidth);
   });
 
   it('starting closed stays at no width, out of sight', async () => {

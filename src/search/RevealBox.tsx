@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useElementSize } from '../core/elementSize';
 import { AnimationController, ease } from './animation';
 
-const REVEAL_DURATION_MS = 400;
+const revealDurationMs = 400;
 
 /**
  * Reveals its child horizontally: the child keeps its full width and is shown, from its start
@@ -10,7 +10,7 @@ const REVEAL_DURATION_MS = 400;
  */
 export function RevealBox(props: { open: boolean; children: ReactNode }): ReactNode {
   const [value, setValue] = useState(0);
-  const [controller] = useState(() => new AnimationController(REVEAL_DURATION_MS, setValue));
+  const [controller] = useState(() => new AnimationController(revealDurationMs, setValue));
   const childRef = useRef<HTMLDivElement>(null);
   const childWidth = useElementSize(childRef).width;
 

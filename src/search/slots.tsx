@@ -78,7 +78,7 @@ export function SearchPanelSlot(props: { onSearch: (text: string) => void; heigh
   );
 }
 
-const FADE = '200ms';
+const fade = '200ms';
 
 function Layer(props: { shown: boolean; children: ReactNode }): ReactNode {
   return (
@@ -95,8 +95,8 @@ function Layer(props: { shown: boolean; children: ReactNode }): ReactNode {
         visibility: props.shown ? 'inherit' : 'hidden',
         pointerEvents: props.shown ? undefined : 'none',
         transition: props.shown
-          ? `opacity ${FADE} ease, visibility 0s`
-          : `opacity ${FADE} ease, visibility 0s linear ${FADE}`,
+          ? `opacity ${fade} ease, visibility 0s`
+          : `opacity ${fade} ease, visibility 0s linear ${fade}`,
       }}
     >
       {props.children}

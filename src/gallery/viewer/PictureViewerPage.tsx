@@ -22,7 +22,7 @@ import { ScaleStateController, type PageController } from './zoom';
 import { centredOverlay } from '../centredOverlay';
 
 const zoomGlyph = materialGlyph(0xe6ff);
-const MESSAGE_MS = 4000;
+const messageMs = 4000;
 
 export interface PictureViewerPageProps {
   initialIndex: number;
@@ -110,7 +110,7 @@ export default function PictureViewerPage(props: PictureViewerPageProps): ReactN
         <SwipeDownSnackbar
           messageKey={message?.key ?? 0}
           open={message?.open ?? false}
-          autoHideDuration={MESSAGE_MS}
+          autoHideDuration={messageMs}
           onClose={() => setMessage((m) => m && { ...m, open: false })}
           message={<Typography variant="body2">{message?.text}</Typography>}
           sx={

@@ -14,9 +14,9 @@ import { useElementSize } from '../../core/elementSize';
 import type { GalleryPicture } from '../../config/galleryConfig';
 import { assetUrl } from '../assets';
 import { PageViewModel, trackLayout } from './pageViewModel';
-import { FITTED, type PageController, type ScaleStateController } from './zoom';
+import { fittedZoom, type PageController, type ScaleStateController } from './zoom';
 
-const SETTLE = 'transform 260ms cubic-bezier(0.2, 0, 0, 1)';
+const settle = 'transform 260ms cubic-bezier(0.2, 0, 0, 1)';
 
 export interface ZoomablePageViewProps {
   pictures: readonly GalleryPicture[];
@@ -116,13 +116,13 @@ export function ZoomablePageView(props: ZoomablePageViewProps): ReactNode {
             height: '100%',
             width: pageWidth * pictures.length,
             transform: `translateX(${trackX}px)`,
-            transition: gesturing ? 'none' : SETTLE,
+            transition: gesturing ? 'none' : settle,
           }}
         >
           {pictures.slice(first, last + 1).map((picture, k) => {
             const index = first + k;
             const current = index === page;
-            const z = current ? zoom : FITTED;
+            const z = current ? zoom : fittedZoom;
             return (
               <div
                 key={String(index)}
@@ -167,7 +167,7 @@ export function ZoomablePageView(props: ZoomablePageViewProps): ReactNode {
                       height: view.height,
                       objectFit: 'contain',
                       transform: `translate(${z.x}px, ${z.y}px) scale(${z.scale})`,
-                      transition: gesturing ? 'none' : SETTLE,
+                      transition: gesturing ? 'none' : settle,
                       pointerEvents: 'none',
                     }}
                   />

@@ -2,7 +2,7 @@ import { flushSync } from 'react-dom';
 import { reportToZone } from '../../core/zone';
 
 /** One name at a time: only the element in flight carries it. */
-const FLIGHT_NAME = 'picture-flight';
+const flightName = 'picture-flight';
 
 export type FlightRole = 'tile' | 'page';
 
@@ -27,13 +27,13 @@ export function flyWith(tag: string, from: FlightRole, to: FlightRole, change: (
     return;
   }
   const source = elementFor(tag, from);
-  if (source) source.style.viewTransitionName = FLIGHT_NAME;
+  if (source) source.style.viewTransitionName = flightName;
   let target: HTMLElement | null = null;
   const transition = document.startViewTransition(() => {
     if (source) source.style.viewTransitionName = '';
     flushSync(change);
     target = elementFor(tag, to);
-    if (source && target) target.style.viewTransitionName = FLIGHT_NAME;
+    if (source && target) target.style.viewTransitionName = flightName;
   });
   // A transition that cannot run still applies the change; only the animation is lost.
   transition.ready.catch(() => {});

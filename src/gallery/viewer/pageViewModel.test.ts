@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DOUBLE_TAP_MS, PageViewModel, trackLayout, type DragStep } from './pageViewModel';
-import { FITTED, PageController, ScaleState, ScaleStateController } from './zoom';
+import { doubleTapMs, PageViewModel, trackLayout, type DragStep } from './pageViewModel';
+import { fittedZoom, PageController, ScaleState, ScaleStateController } from './zoom';
 
 const view = { width: 400, height: 800 };
 // Fitted at 0.2; covering (0.8) is four times fitted, twice covering eight times.
@@ -66,7 +66,7 @@ describe('PageViewModel paging', () => {
     const { model, pages, zoom, host } = open(2);
     zoom.scaleState = ScaleState.covering;
     pages.jumpToPage(4);
-    expect(model.getState()).toMatchObject({ page: 4, zoom: FITTED });
+    expect(model.getState()).toMatchObject({ page: 4, zoom: fittedZoom });
     expect(zoom.scaleState).toBe(ScaleState.initial);
     expect(host.onPageChanged).toHaveBeenCalledWith(4);
   });
@@ -93,7 +93,7 @@ describe('PageViewModel zoom', () => {
     swipe(model, -500, {}, 300);
     expect(model.getState()).toMatchObject({ page: 2, zoom: { scale: 4, x: -500, y: 0 } });
     swipe(model, -190);
-    expect(model.getState()).toMatchObject({ page: 3, zoom: FITTED });
+    expect(model.getState()).toMatchObject({ page: 3, zoom: fittedZoom });
   });
 
   it('a pinch zooms in up to twice covering; below fitted it shows zoomed out and springs back', () => {
@@ -110,7 +110,7 @@ describe('PageViewModel zoom', () => {
     model.pinch({ first: true, last: false, focus, factor: 0.6 });
     expect(model.getState().zoom.scale).toBeCloseTo(0.6);
     model.pinch({ first: false, last: true, focus, factor: 0.6 });
-    expect(model.getState().zoom).toEqual(FITTED);
+    expect(model.getState().zoom).toEqual(fittedZoom);
     expect(states).toEqual([
       ScaleState.zoomedIn,
       ScaleState.initial,
@@ -123,23 +123,23 @@ describe('PageViewModel zoom', () => {
     vi.useFakeTimers();
     const { model, zoom, host, stop } = open(2);
     model.tap(1000);
-    vi.advanceTimersByTime(DOUBLE_TAP_MS - 1);
+    vi.advanceTimersByTime(doubleTapMs - 1);
     expect(host.onTap).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(host.onTap).toHaveBeenCalledTimes(1);
 
     model.tap(2000);
-    model.tap(2000 + DOUBLE_TAP_MS - 10);
+    model.tap(2000 + doubleTapMs - 10);
     expect(zoom.scaleState).toBe(ScaleState.covering);
     expect(model.getState().zoom).toEqual({ scale: 4, x: 0, y: 0 });
     model.tap(3000);
     model.tap(3100);
-    expect(model.getState().zoom).toEqual(FITTED);
+    expect(model.getState().zoom).toEqual(fittedZoom);
 
     // A tap still waiting when the view goes is dropped.
     model.tap(4000);
     stop();
-    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    vi.advanceTimersByTime(doubleTapMs);
     expect(host.onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import {
-  FITTED,
+  fittedZoom,
   holdZoom,
   nextScaleState,
   pinchZoom,
@@ -13,15 +13,15 @@ import {
 } from './zoom';
 
 /** Two taps closer than this are a double tap. */
-export const DOUBLE_TAP_MS = 260;
+export const doubleTapMs = 260;
 /** Past the first or the last page the pages move this share of the finger's way. */
-const EDGE_RESISTANCE = 0.3;
+const edgeResistance = 0.3;
 /** A swipe over this share of the view's width turns the page... */
-const TURN_SHARE = 0.2;
+const turnShare = 0.2;
 /** ...and so does a shorter one let go faster than this, in px per ms. */
-const FLING_SPEED = 0.4;
+const flingSpeed = 0.4;
 /** Above this the picture is zoomed in: a drag pans it before it moves the pages. */
-const ZOOMED_IN = 1.001;
+const zoomedIn = 1.001;
 
 /** What the page view draws. */
 export interface PageViewState {
@@ -99,7 +99,7 @@ export class PageViewModel {
     private readonly scaleStateController: ScaleStateController,
     private readonly host: PageViewHost,
   ) {
-    this.current = { page: pageController.page, dragX: 0, gesturing: false, zoom: FITTED };
+    this.current = { page: pageController.page, dragX: 0, gesturing: false, zoom: fittedZoom };
   }
 
   readonly getState = (): PageViewState => this.current;
@@ -112,7 +112,7 @@ export class PageViewModel {
   /** Follows both controllers; answers the stop, which also drops a tap still waiting. */
   start(): () => void {
     const stopZoom = this.scaleStateController.subscribe((state) => {
-      if (state === ScaleState.initial) this.update({ zoom: FITTED });
+      if (state === ScaleState.initial) this.update({ zoom: fittedZoom });
       else if (state === ScaleState.covering) {
         this.update({ zoom: { scale: this.bounds().covering, x: 0, y: 0 } });
       }
@@ -144,7 +144,7 @@ export class PageViewModel {
   /** A tap waits to see whether a second makes a double tap, which steps the zoom instead. */
   tap(now = performance.now()): void {
     const previous = this.lastTap;
-    if (previous && now - previous.at < DOUBLE_TAP_MS) {
+    if (previous && now - previous.at < doubleTapMs) {
       clearTimeout(previous.timer);
       this.lastTap = null;
       this.scaleStateController.scaleState = nextScaleState(this.scaleStateController.scaleState);
@@ -153,7 +153,7 @@ export class PageViewModel {
     const timer = setTimeout(() => {
       this.lastTap = null;
       this.host.onTap();
-    }, DOUBLE_TAP_MS);
+    }, doubleTapMs);
     this.lastTap = { at: now, timer };
   }
 
@@ -164,7 +164,7 @@ export class PageViewModel {
     // Zoomed in: the finger pans the picture, and past the pan's edge it takes the pages along.
     let trackX = step.dx;
     let zoom = this.current.zoom;
-    if (start.scale > ZOOMED_IN) {
+    if (start.scale > zoomedIn) {
       const wanted = { scale: start.scale, x: start.x + step.dx, y: start.y + step.dy };
       zoom = holdZoom(wanted, this.sizes.get(page), this.view);
       trackX = wanted.x - zoom.x;
@@ -172,13 +172,13 @@ export class PageViewModel {
     if (!step.last) {
       const beyondEnd = (page === 0 && trackX > 0) || (page === this.pageCount - 1 && trackX < 0);
       this.update({ zoom, gesturing: true });
-      this.moveTrack(beyondEnd ? trackX * EDGE_RESISTANCE : trackX);
+      this.moveTrack(beyondEnd ? trackX * edgeResistance : trackX);
       return;
     }
     this.dragStart = null;
     this.update({ zoom, gesturing: false });
-    const turn = this.view.width * TURN_SHARE;
-    const flung = step.speedX > FLING_SPEED;
+    const turn = this.view.width * turnShare;
+    const flung = step.speedX > flingSpeed;
     if (trackX < -turn || (flung && step.directionX < 0 && trackX < 0)) this.goTo(page + 1);
     else if (trackX > turn || (flung && step.directionX > 0 && trackX > 0)) this.goTo(page - 1);
     else this.moveTrack(0);
@@ -190,7 +190,7 @@ export class PageViewModel {
     let zoom = pinchZoom(this.pinchStart, step.focus, step.factor, bounds);
     if (step.last) {
       this.pinchStart = null;
-      if (zoom.scale < bounds.min) zoom = FITTED;
+      if (zoom.scale < bounds.min) zoom = fittedZoom;
       zoom = holdZoom(zoom, this.sizes.get(this.current.page), this.view);
     }
     this.update({ zoom, gesturing: !step.last });
@@ -202,7 +202,7 @@ export class PageViewModel {
     const target = Math.max(0, Math.min(this.pageCount - 1, next));
     this.moveTrack(0);
     if (target === this.current.page) return;
-    this.update({ page: target, zoom: FITTED });
+    this.update({ page: target, zoom: fittedZoom });
     this.scaleStateController.scaleState = ScaleState.initial;
     this.pageController.jumpToPage(target);
     this.host.onPageChanged(target);

@@ -3,7 +3,7 @@ import { centreSquare, imageSizeOf } from '../thumbnails/imageSize';
 import { ViewerOverlayModel } from './viewerModel';
 import {
   clampPan,
-  FITTED,
+  fittedZoom,
   holdZoom,
   nextScaleState,
   PageController,
@@ -69,8 +69,8 @@ describe('zoom rules', () => {
   // Fitted to 8 (twice covering), down to half of fitted while the fingers are down.
   const bounds = relativeBounds({ width: 2000, height: 1000 }, { width: 400, height: 800 });
   it.each([
-    ['spreads about the centre', FITTED, { x: 0, y: 0 }, 3, { scale: 3, x: 0, y: 0 }],
-    ['keeps the point under the fingers', FITTED, { x: 100, y: -50 }, 2, { scale: 2, x: -100, y: 50 }],
+    ['spreads about the centre', fittedZoom, { x: 0, y: 0 }, 3, { scale: 3, x: 0, y: 0 }],
+    ['keeps the point under the fingers', fittedZoom, { x: 100, y: -50 }, 2, { scale: 2, x: -100, y: 50 }],
     [
       'goes on from a zoom',
       { scale: 2, x: -100, y: 50 },
@@ -78,8 +78,8 @@ describe('zoom rules', () => {
       2,
       { scale: 4, x: -300, y: 150 },
     ],
-    ['stops at twice covering', FITTED, { x: 0, y: 0 }, 20, { scale: 8, x: 0, y: 0 }],
-    ['stops at half of fitted', FITTED, { x: 0, y: 0 }, 0.1, { scale: 0.5, x: 0, y: 0 }],
+    ['stops at twice covering', fittedZoom, { x: 0, y: 0 }, 20, { scale: 8, x: 0, y: 0 }],
+    ['stops at half of fitted', fittedZoom, { x: 0, y: 0 }, 0.1, { scale: 0.5, x: 0, y: 0 }],
   ])('a pinch %s', (_name, start, focus, factor, zoom) => {
     expect(pinchZoom(start, focus, factor, bounds)).toEqual(zoom);
   });

@@ -52,11 +52,11 @@ export function relativeBounds(image: Size | undefined, view: Size): ScaleBounds
   };
 }
 
-const EPSILON = 1e-6;
+const epsilon = 1e-6;
 
 /** The state a free scale (after a pinch) stands in. */
 export function scaleStateOf(scale: number, bounds: ScaleBounds): ScaleState {
-  if (Math.abs(scale - bounds.initial) < EPSILON) return ScaleState.initial;
+  if (Math.abs(scale - bounds.initial) < epsilon) return ScaleState.initial;
   return scale > bounds.initial ? ScaleState.zoomedIn : ScaleState.zoomedOut;
 }
 
@@ -81,10 +81,10 @@ export interface PageZoom {
   readonly y: number;
 }
 
-export const FITTED: PageZoom = { scale: 1, x: 0, y: 0 };
+export const fittedZoom: PageZoom = { scale: 1, x: 0, y: 0 };
 
 /** Below this share of its fitted size a pinch cannot take a picture (it springs back on release). */
-const PINCH_FLOOR = 0.5;
+const pinchFloor = 0.5;
 
 /** The zoom held over the view (see `clampPan`); a picture of unknown size stays centred. */
 export function holdZoom(zoom: PageZoom, image: Size | undefined, view: Size): PageZoom {
@@ -103,7 +103,7 @@ export function pinchZoom(
   factor: number,
   bounds: ScaleBounds,
 ): PageZoom {
-  const scale = clamp(start.scale * factor, bounds.min * PINCH_FLOOR, bounds.max);
+  const scale = clamp(start.scale * factor, bounds.min * pinchFloor, bounds.max);
   const px = (focus.x - start.x) / start.scale;
   const py = (focus.y - start.y) / start.scale;
   return { scale, x: focus.x - scale * px, y: focus.y - scale * py };
