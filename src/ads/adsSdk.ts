@@ -1,7 +1,7 @@
 import { printLine } from '../core/log';
 import { MobileAds, type AdapterStatus } from '../platform/ads';
 
-export const adsSdkTimeoutMs = 3000;
+const adsSdkTimeoutMs = 3000;
 
 const timedOut = Symbol('timedOut');
 

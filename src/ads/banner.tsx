@@ -11,7 +11,7 @@ import { AdWidget } from './AdWidget';
 import { initAdsSdk } from './adsSdk';
 import { fireAndForget } from './fireAndForget';
 
-export const bannerPlacementName = 'adMobBanner';
+const bannerPlacementName = 'adMobBanner';
 
 /** A banner unit as the slots use it. */
 export interface BannerPlacement extends AdProvider {
@@ -58,7 +58,7 @@ export class AdMobBannerAd implements BannerPlacement {
   }
 }
 
-export interface BannerAdViewProps {
+interface BannerAdViewProps {
   adUnitId: string;
   onImpression: () => void;
 }
@@ -88,7 +88,7 @@ export function BannerSlot({ config }: { config: ScreenConfig }) {
 /** Width of the frame's top line, thinner than one CSS pixel. */
 const frameLineWidth = 0.5;
 
-export function BannerFrame({ children }: { children?: ReactNode }) {
+function BannerFrame({ children }: { children?: ReactNode }) {
   return (
     <Box
       component="aside"

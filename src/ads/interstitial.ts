@@ -11,10 +11,10 @@ import { initAdsSdk } from './adsSdk';
 import { nowMs } from './clock';
 import { fireAndForget } from './fireAndForget';
 
-export const interstitialPlacementName = 'adMobInterstitial';
+const interstitialPlacementName = 'adMobInterstitial';
 
 /** A failed load holds further loads back this long. */
-export const loadBackOffMs = 30000;
+const loadBackOffMs = 30000;
 
 /** An interstitial unit as the manager uses it. */
 export interface InterstitialPlacement extends AdProvider {

@@ -30,8 +30,8 @@ import { galleryAsset, galleryPictureList } from './generatedPictures';
 import { buildEntryPage } from './pageBuilders';
 
 export const dashboardRoute = '/dashboard_1674814452_e04e96da16';
-export const galleryRoute = '/photogallery_1674815013_b68b872dc0';
-export const aboutRoute = '/about';
+const galleryRoute = '/photogallery_1674815013_b68b872dc0';
+const aboutRoute = '/about';
 
 export const initDashboardScreenConfig = lazy(
   () =>

@@ -54,7 +54,7 @@ export class AppStoreInfo extends Equatable {
 }
 
 /** The kinds of ad unit a configuration lists; the ads feature supplies the concrete kinds. */
-export interface AdUnitKinds {
+interface AdUnitKinds {
   readonly interstitial: AdProvider;
   readonly banner: AdProvider;
   readonly extra: AdPlacement;

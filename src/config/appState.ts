@@ -1,7 +1,7 @@
 import { Equatable } from '../core/equality';
 
 /** The preferences store's load, started before anything asks for the store. */
-export interface PendingPreferences<Store> {
+interface PendingPreferences<Store> {
   readonly store: Promise<Store>;
 }
 

@@ -23,7 +23,7 @@ export class DrawerDivider {
 export type DrawerEntry = DrawerItem | DrawerDivider;
 
 /** The drawer's entry list attaches its scrolling element here. */
-export class DrawerScrollController {
+class DrawerScrollController {
   element: HTMLElement | null = null;
 
   get offset(): number {

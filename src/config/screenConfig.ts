@@ -20,7 +20,7 @@ export class IconGlyph extends Equatable {
 }
 
 export const fontAwesomeSolidFamily = 'FontAwesome5_Solid';
-export const fontAwesomeSolidPackage = '@fortawesome/free-solid-svg-icons';
+const fontAwesomeSolidPackage = '@fortawesome/free-solid-svg-icons';
 export const materialIconsFamily = 'MaterialIcons';
 
 export function fontAwesomeSolidGlyph(codePoint: number): IconGlyph {
@@ -44,7 +44,7 @@ export class SearchType {
 }
 
 /** The overflow-menu form of a toolbar action. */
-export interface AppBarMenuEntry {
+interface AppBarMenuEntry {
   /** Runs when the entry is picked, with the navigator of the menu's context. */
   readonly value: (navigator: NavigatorState) => void;
   readonly height: number;
@@ -219,7 +219,7 @@ export class DashboardScreenConfig extends ScreenConfig {
   }
 }
 
-export interface AboutScreenConfigFields extends ScreenConfigFields {
+interface AboutScreenConfigFields extends ScreenConfigFields {
   readonly developerName: string;
   readonly developerPageUrl: string;
 }
@@ -244,7 +244,7 @@ export class AboutScreenConfig extends ScreenConfig {
 }
 
 /** Builds the page of an entry's route; the pages live in the features, so the app hands it in. */
-export type EntryPageBuilder = (entry: ScreenEntry) => ReactNode;
+type EntryPageBuilder = (entry: ScreenEntry) => ReactNode;
 
 /** One entry of the screen list: a configuration, the tiles it contributes by parent route, its page. Compared by identity. */
 export abstract class ScreenEntry<C extends ScreenConfig = ScreenConfig> {

@@ -17,13 +17,13 @@ function hostAndPortOk(host: string, port: string | undefined): boolean {
 }
 
 /** https, a host and perhaps a port; no path, query, fragment or user. */
-export function isReportBaseUrl(value: string): boolean {
+function isReportBaseUrl(value: string): boolean {
   const m = new RegExp(String.raw`^https://${authority}/?$`, 'i').exec(value);
   return m !== null && hostAndPortOk(m[1], m[2]);
 }
 
 /** A web page: http or https with a host; no user part. */
-export function isWebPageUrl(value: string): boolean {
+function isWebPageUrl(value: string): boolean {
   if (/\s/.test(value) || !/^https?:\/\//i.test(value)) return false;
   try {
     const url = new URL(value);
@@ -44,7 +44,7 @@ export function isCrashReportDsn(value: string): boolean {
 }
 
 /** A JSON object. */
-export function isJsonObject(value: string): boolean {
+function isJsonObject(value: string): boolean {
   try {
     const parsed: unknown = JSON.parse(value);
     return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed);
@@ -74,7 +74,7 @@ const analyticsKeyForm: SettingForm = {
 };
 
 /** Every build setting by its environment variable. */
-export const settingForms: Readonly<Record<string, SettingForm>> = {
+const settingForms: Readonly<Record<string, SettingForm>> = {
   VITE_REPORT_BASE_URL: {
     form: 'an https address with a host only, like https://reports.example.com',
     test: isReportBaseUrl,

@@ -90,13 +90,13 @@ export type TextRole =
 /** Styles by type-scale role; an unset role is absent. */
 export type TextTheme = Readonly<Partial<Record<TextRole, TextStyle>>>;
 
-export interface IconThemeData {
+interface IconThemeData {
   readonly color: number;
   readonly size: number;
   readonly opacity: number;
 }
 
-export interface CardThemeData {
+interface CardThemeData {
   readonly color: number;
   readonly borderRadius: number;
   readonly borderColor: number;
@@ -104,7 +104,7 @@ export interface CardThemeData {
 }
 
 /** The app's own theme values, kept beside MUI's on `theme.app`. */
-export interface AppThemeData {
+interface AppThemeData {
   readonly scheme: ColorScheme;
   readonly barColor: number;
   readonly onBarColor: number;
@@ -142,7 +142,7 @@ const roleSizes: ReadonlyArray<readonly [TextRole, number]> = [
 ];
 
 /** Which MUI typography variant carries each role. */
-export const muiVariantOfRole: Readonly<Partial<Record<TextRole, TypographyVariant>>> = {
+const muiVariantOfRole: Readonly<Partial<Record<TextRole, TypographyVariant>>> = {
   displayLarge: 'h1',
   displayMedium: 'h2',
   displaySmall: 'h3',
@@ -158,10 +158,10 @@ export const muiVariantOfRole: Readonly<Partial<Record<TextRole, TypographyVaria
   labelSmall: 'overline',
 };
 
-export const robotoFamily = 'Roboto';
+const robotoFamily = 'Roboto';
 const fontStack = `"${robotoFamily}", "Helvetica", "Arial", sans-serif`;
 
-export function generatedTextTheme(): TextTheme {
+function generatedTextTheme(): TextTheme {
   const theme: Partial<Record<TextRole, TextStyle>> = {};
   for (const [role, fontSize] of roleSizes) {
     theme[role] = { fontFamily: robotoFamily, fontWeight: 300, fontStyle: 'normal', fontSize };
@@ -170,7 +170,7 @@ export function generatedTextTheme(): TextTheme {
 }
 
 /** Every set style gets the colour; unset styles stay unset. */
-export function colorTextTheme(textTheme: TextTheme, color: number): TextTheme {
+function colorTextTheme(textTheme: TextTheme, color: number): TextTheme {
   const out: Partial<Record<TextRole, TextStyle>> = {};
   for (const [role, style] of Object.entries(textTheme) as Array<[TextRole, TextStyle | undefined]>) {
     if (style) out[role] = { ...style, color };

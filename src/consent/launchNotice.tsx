@@ -5,7 +5,7 @@ import { showDialog, type NavigatorKey, type NavigatorState } from '../core/navi
 import { debugPrint } from '../core/log';
 import { unawaited } from '../core/zone';
 
-export const launchNoticeShownKey = 'launchNoticeShown';
+const launchNoticeShownKey = 'launchNoticeShown';
 
 /** Runs after the next frame has been drawn. */
 function afterNextFrame(run: () => void): void {
@@ -23,7 +23,7 @@ export async function showLaunchNotice(navigatorKey: NavigatorKey): Promise<void
   });
 }
 
-export interface LaunchNoticeRootState {
+interface LaunchNoticeRootState {
   readonly appState?: AppState<PreferencesStore>;
 }
 

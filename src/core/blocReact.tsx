@@ -15,7 +15,7 @@ import type { Cubit } from './state';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHolder = Cubit<any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type HolderType<B extends AnyHolder> = abstract new (...args: any[]) => B;
+type HolderType<B extends AnyHolder> = abstract new (...args: any[]) => B;
 type StateOf<B> = B extends Cubit<infer S> ? S : never;
 
 /** One provider in the chain from an element up to the root. */
@@ -147,7 +147,7 @@ function useStates<S>(holder: Cubit<S>, onState: (previous: S, next: S) => void)
   }, [holder]);
 }
 
-export type BlocBuilderProps<B extends AnyHolder> = Source<B> & {
+type BlocBuilderProps<B extends AnyHolder> = Source<B> & {
   buildWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean;
   builder: (state: StateOf<B>) => ReactNode;
 };
@@ -173,7 +173,7 @@ function useBuiltState<B extends AnyHolder>(
   return built.holder === holder ? built.state : (holder.state as StateOf<B>);
 }
 
-export type BlocListenerProps<B extends AnyHolder> = Source<B> & {
+type BlocListenerProps<B extends AnyHolder> = Source<B> & {
   listenWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean;
   listener: (state: StateOf<B>) => void;
   children?: ReactNode;

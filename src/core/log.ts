@@ -2,7 +2,7 @@
  * Three roads for log lines: the replaceable debug-print hook (start-up silences it), the
  * platform's developer log, and standard output.
  */
-export type DebugPrintFn = (line: string) => void;
+type DebugPrintFn = (line: string) => void;
 
 const defaultDebugPrint: DebugPrintFn = (line) => console.log(line);
 let debugPrintHook: DebugPrintFn = defaultDebugPrint;

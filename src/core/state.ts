@@ -1,7 +1,7 @@
 import { valueEquals } from './equality';
 import { reportToZone } from './zone';
 
-export type StateListener<S> = (state: S) => void;
+type StateListener<S> = (state: S) => void;
 
 /**
  * A holder of immutable states. The current state is readable at once; listeners get each new
@@ -68,7 +68,7 @@ export class Cubit<S> {
   }
 }
 
-export type Emitter<S> = (state: S) => void;
+type Emitter<S> = (state: S) => void;
 type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 type Ctor<T> = abstract new (...args: never[]) => T;
 

@@ -2,7 +2,7 @@
  * The guarded zone: one handler for every error that escapes — window errors, unhandled
  * rejections, the React root's uncaught errors and fire-and-forget steps.
  */
-export type ZoneErrorHandler = (error: unknown, stack: string | undefined) => void | Promise<void>;
+type ZoneErrorHandler = (error: unknown, stack: string | undefined) => void | Promise<void>;
 
 let handler: ZoneErrorHandler | null = null;
 let installed = false;

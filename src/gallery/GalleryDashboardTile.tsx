@@ -60,7 +60,7 @@ export function initGalleryDashboardTile(
 }
 
 /** The tile's card with the count caption laid over its top-start corner. */
-export function GalleryDashboardTileView(props: { tile: GalleryDashboardTile }): ReactNode {
+function GalleryDashboardTileView(props: { tile: GalleryDashboardTile }): ReactNode {
   const { tile } = props;
   const theme = useTheme();
   const style: TextStyle = tile.card.captionStyle ?? {

@@ -2,9 +2,9 @@ import { Snackbar, SnackbarContent, type SxProps, type Theme } from '@mui/materi
 import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
 /** How far down the finger takes the bar before letting go dismisses it. */
-export const swipeDismissPx = 24;
+const swipeDismissPx = 24;
 
-export interface SwipeDownSnackbarProps {
+interface SwipeDownSnackbarProps {
   /** A new key shows a new bar in place of the one shown. */
   messageKey: number | string;
   open: boolean;

@@ -13,7 +13,7 @@ export interface ConnectivityStream {
 }
 
 /** Cellular counts as mobile; anything the platform cannot name counts as none. */
-export function connectivityResultOf(type: ConnectionType | string): ConnectivityResult {
+function connectivityResultOf(type: ConnectionType | string): ConnectivityResult {
   if (type === 'wifi') return 'wifi';
   if (type === 'cellular' || type === 'mobile') return 'mobile';
   return 'none';

@@ -35,7 +35,7 @@ export class HttpException extends Error {
   }
 }
 
-export function isNetworkFailure(error: unknown): boolean {
+function isNetworkFailure(error: unknown): boolean {
   return error instanceof SocketException || error instanceof HttpException;
 }
 

@@ -6,7 +6,7 @@ import type { GalleryPicture, GalleryPictures } from '../config/galleryConfig';
  * fetch fail as a lost network would, through a window switch read at every fetch:
  *   window.__galleryTestControl = { failFetch: 'network' }
  */
-export interface GalleryTestControl {
+interface GalleryTestControl {
   failFetch?: 'network';
 }
 

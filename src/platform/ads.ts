@@ -178,7 +178,7 @@ export class InterstitialAd implements TrackedAd {
 
 const unknownError: AdErrorInfo = { code: 0, domain: 'plugin', message: 'Unknown error' };
 
-export interface BannerAdListener {
+interface BannerAdListener {
   onAdLoaded?(ad: BannerAd): void;
   onAdFailedToLoad?(ad: BannerAd, error: AdError): void;
   onAdImpression?(ad: BannerAd): void;

@@ -7,7 +7,7 @@ export const consentStorage = {
   choiceKey: 'zindor.consent.choice',
 } as const;
 
-export type ConsentChoice = 'consent' | 'noConsent';
+type ConsentChoice = 'consent' | 'noConsent';
 
 function storedStatus(): string {
   try {

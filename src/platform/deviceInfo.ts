@@ -1,11 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 
-export interface AndroidDeviceInfo {
+interface AndroidDeviceInfo {
   version: { sdkInt: number };
 }
 
-export interface DeviceInfoPlugin {
+interface DeviceInfoPlugin {
   getAndroidDeviceInfo(): Promise<AndroidDeviceInfo>;
 }
 

@@ -3,7 +3,7 @@ import { Share } from '@capacitor/share';
 import { isIOS } from './platform';
 import { readFileBytes } from './tempFiles';
 
-export interface ShareFilesOptions {
+interface ShareFilesOptions {
   paths: string[];
   /** One per path. */
   mimeTypes: string[];
@@ -13,7 +13,7 @@ export interface ShareFilesOptions {
   originHeight?: number;
 }
 
-export interface ShareFilesPlugin {
+interface ShareFilesPlugin {
   /** Opens the share sheet for the files; completes once the platform has taken the request. */
   shareFiles(options: ShareFilesOptions): Promise<void>;
 }
@@ -86,7 +86,7 @@ class ShareFilesNative extends WebPlugin implements ShareFilesPlugin {
   }
 }
 
-export const ShareFiles = registerPlugin<ShareFilesPlugin>('ShareFiles', {
+const ShareFiles = registerPlugin<ShareFilesPlugin>('ShareFiles', {
   web: () => new ShareFilesWeb(),
   android: () => new ShareFilesNative(),
   ios: () => new ShareFilesNative(),

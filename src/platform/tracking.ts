@@ -1,8 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 
-export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
 
-export interface TrackingAuthorizationPlugin {
+interface TrackingAuthorizationPlugin {
   requestTrackingAuthorization(): Promise<{ status: TrackingStatus }>;
 }
 

@@ -2,7 +2,7 @@ import { Browser } from '@capacitor/browser';
 import { registerPlugin } from '@capacitor/core';
 import { currentPlatform, type PlatformName } from './platform';
 
-export interface LaunchOptions {
+interface LaunchOptions {
   url: string;
   /** Android: open in the app's own web view. */
   useWebView?: boolean;
@@ -29,7 +29,7 @@ function schemeOf(url: string): string | undefined {
 }
 
 /** Plain or secure hypertext links. */
-export function isWebLink(url: string): boolean {
+function isWebLink(url: string): boolean {
   const scheme = schemeOf(url);
   return scheme === 'http:' || scheme === 'https:';
 }
@@ -40,7 +40,7 @@ export function isWebLink(url: string): boolean {
 const handedOffSchemes: ReadonlySet<string> = new Set(['mailto:', 'tel:', 'sms:']);
 
 /** A mail, phone or message address that the system's own handler opens. */
-export function isHandedOffLink(url: string): boolean {
+function isHandedOffLink(url: string): boolean {
   const scheme = schemeOf(url);
   return scheme !== undefined && handedOffSchemes.has(scheme);
 }
@@ -49,7 +49,7 @@ export function isHandedOffLink(url: string): boolean {
  * Gives a mail, phone or message address to the system: the browser passes it to its protocol
  * handler, and the phone's web view to the app registered for it; the page itself stays.
  */
-export type HandOff = (url: string) => void;
+type HandOff = (url: string) => void;
 
 const handOffToSystem: HandOff = (url) => window.location.assign(url);
 

@@ -5,7 +5,7 @@ import { readFileBytes } from './tempFiles';
 /** 1 = home screen, 2 = lock screen. */
 export type WallpaperLocationCode = 1 | 2;
 
-export interface WallpaperPlugin {
+interface WallpaperPlugin {
   /** Above 0 or absent: set. */
   setWallpaperFromFile(options: {
     filePath: string;
@@ -35,11 +35,11 @@ function sniffImageType(bytes: Uint8Array): string {
   return 'application/octet-stream';
 }
 
-export const WallpaperSetter = registerPlugin<WallpaperPlugin>('WallpaperSetter', {
+const WallpaperSetter = registerPlugin<WallpaperPlugin>('WallpaperSetter', {
   web: () => new WallpaperWeb(),
 });
 
-export const wallpaperSet = 'Wallpaper set';
+const wallpaperSet = 'Wallpaper set';
 export const wallpaperError = 'There was an error.';
 
 /** The setter's call as text: "Wallpaper set" when its answer is above 0 or absent. */

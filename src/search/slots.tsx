@@ -37,7 +37,7 @@ function useOnceTrue(now: boolean): boolean {
  */
 
 /** The repository a scaffold's search runs on. */
-export const SearchRepositoryContext = createContext<SearchRepository | null>(null);
+const SearchRepositoryContext = createContext<SearchRepository | null>(null);
 
 /**
  * Provides a scaffold's search cubit over a new screen search repository; on the dashboard

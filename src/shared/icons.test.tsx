@@ -1,7 +1,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { GlyphIcon, hasGlyph } from './icons';
+import { GlyphIcon } from './icons';
 import { fontAwesomeSolidGlyph, IconGlyph, materialGlyph } from '../config/screenConfig';
 
 const used = [
@@ -15,7 +15,6 @@ describe('GlyphIcon', () => {
   it.each(used.map((g) => [`${g.fontFamily} 0x${g.codePoint.toString(16)}`, g] as const))(
     'draws %s as an SVG path',
     (_name, glyph) => {
-      expect(hasGlyph(glyph)).toBe(true);
       const { container } = render(<GlyphIcon glyph={glyph} />);
       const path = container.querySelector('svg path');
       expect(path?.getAttribute('d')).toBeTruthy();

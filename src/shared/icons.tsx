@@ -58,12 +58,7 @@ const glyphTable: ReadonlyMap<string, ReadonlyMap<number, GlyphSource>> = new Ma
   ],
 ]);
 
-/** Whether the table can draw the glyph. */
-export function hasGlyph(glyph: IconGlyph): boolean {
-  return glyphTable.get(glyph.fontFamily ?? '')?.has(glyph.codePoint) ?? false;
-}
-
-export type GlyphIconProps = Omit<SvgIconProps, 'children'> & { glyph: IconGlyph };
+type GlyphIconProps = Omit<SvgIconProps, 'children'> & { glyph: IconGlyph };
 
 /** Draws an icon-font glyph as an SVG icon; an unknown glyph takes its space but shows nothing. */
 export function GlyphIcon({ glyph, sx, ...props }: GlyphIconProps): ReactNode {

@@ -14,12 +14,12 @@ export interface CrashReportOptions {
 }
 
 /** What the scope callback may set. */
-export interface CrashReportScope {
+interface CrashReportScope {
   setUser(user: { id: string } | null): unknown;
   setTag(key: string, value: string): unknown;
 }
 
-export const crashReportSampleRate = 0.1;
+const crashReportSampleRate = 0.1;
 
 /** applicationId+versionName+versionCode@builderVersion */
 export function crashReportRelease(

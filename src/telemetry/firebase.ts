@@ -5,7 +5,7 @@ import type { ScreenConfig } from '../config/screenConfig';
 import { developerLog } from '../core/log';
 import { NavigationHub, type NavigationListener } from '../shared/navigationHub';
 
-export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
+const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
 let app: FirebaseApp | undefined;
 

@@ -4,7 +4,7 @@ import { observeAppLifecycle, type AppLifecycleState } from './appLifecycle';
 import { SingleSubscriptionStream } from './splashDelays';
 
 /** What the reporter needs of the interstitial manager. */
-export interface MinimumDelayTarget {
+interface MinimumDelayTarget {
   setMinimumDelay(ms: number): void;
 }
 
@@ -13,13 +13,13 @@ export type { AppLifecycleState } from './appLifecycle';
 /** GET with the platform's fetch; the signal ends a request that takes too long. */
 export type HttpGet = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
-export const pingPath = '/v3/ping/';
-export const eventPath = '/v3/event/';
+const pingPath = '/v3/ping/';
+const eventPath = '/v3/event/';
 export const pingIntervalMs = 30 * 60 * 1000;
 /** A hung connection must not stop every later ping, so each request has a limit. */
 export const requestTimeoutMs = 30_000;
 
-export class RequestTimeoutError extends Error {
+class RequestTimeoutError extends Error {
   constructor(url: string) {
     super(`Request timed out after ${requestTimeoutMs} ms: ${url}`);
     this.name = 'RequestTimeoutError';
@@ -82,7 +82,7 @@ function describeError(error: unknown): string {
  * Reply integers are milliseconds: a value outside 0 to 2^31 − 1 (some 24 days) is no delay a
  * server means, whatever JSON lets it write.
  */
-export const maxReplyInteger = 2 ** 31 - 1;
+const maxReplyInteger = 2 ** 31 - 1;
 
 /** Why a reply value cannot be used as the type, or null when it can. */
 function refusal(key: string, value: unknown, type: 'bool' | 'int'): string | null {
@@ -104,7 +104,7 @@ function optionalOfType(reply: Record<string, unknown>, key: string, type: 'bool
   return value;
 }
 
-export interface UsageReporterOptions {
+interface UsageReporterOptions {
   httpGet?: HttpGet;
   /** Whether to join the app's lifecycle (tests drive `onLifecycleChange` themselves). */
   observeLifecycle?: boolean;

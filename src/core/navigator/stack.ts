@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { reportToZone } from '../zone';
 
-export type RouteKind = 'page' | 'overlay';
+type RouteKind = 'page' | 'overlay';
 export type BackHandler = () => boolean | Promise<boolean>;
 
 /** How long a pushed page takes to come in, and a popped one to leave. */

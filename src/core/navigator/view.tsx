@@ -92,7 +92,7 @@ const RouteView = memo(function RouteView(props: {
   );
 });
 
-export interface NavigatorProps {
+interface NavigatorProps {
   /** Named routes: name -> page content. */
   routes: Readonly<Record<string, () => ReactNode>>;
   initialRoute: string;

@@ -14,7 +14,7 @@ import type { GalleryPicture } from '../../config/galleryConfig';
 const shareGlyph = materialGlyph(0xe593);
 
 /** What sharing reads of the page view's controller. */
-export interface PagePosition {
+interface PagePosition {
   readonly page: number;
   /** The fractional page while a swipe is under way, where the page view publishes it. */
   readonly position?: number | null;
@@ -83,7 +83,7 @@ export function SharingDialog(): ReactNode {
   );
 }
 
-export interface SharePictureButtonProps {
+interface SharePictureButtonProps {
   pictures: readonly GalleryPicture[];
   pageController: PagePosition;
 }

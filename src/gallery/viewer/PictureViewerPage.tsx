@@ -24,7 +24,7 @@ import { centredOverlay } from '../centredOverlay';
 const zoomGlyph = materialGlyph(0xe6ff);
 const messageMs = 4000;
 
-export interface PictureViewerPageProps {
+interface PictureViewerPageProps {
   initialIndex: number;
   pageController: PageController;
   pictures: readonly GalleryPicture[];

@@ -18,7 +18,7 @@ import { fittedZoom, type PageController, type ScaleStateController } from './zo
 
 const settle = 'transform 260ms cubic-bezier(0.2, 0, 0, 1)';
 
-export interface ZoomablePageViewProps {
+interface ZoomablePageViewProps {
   pictures: readonly GalleryPicture[];
   pageController: PageController;
   scaleStateController: ScaleStateController;

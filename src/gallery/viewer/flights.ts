@@ -4,7 +4,7 @@ import { reportToZone } from '../../core/zone';
 /** One name at a time: only the element in flight carries it. */
 const flightName = 'picture-flight';
 
-export type FlightRole = 'tile' | 'page';
+type FlightRole = 'tile' | 'page';
 
 function elementFor(tag: string, role: FlightRole): HTMLElement | null {
   return document.querySelector<HTMLElement>(

@@ -24,7 +24,7 @@ const flingSpeed = 0.4;
 const zoomedIn = 1.001;
 
 /** What the page view draws. */
-export interface PageViewState {
+interface PageViewState {
   readonly page: number;
   /** How far the finger has taken the pages from their place, in px. */
   readonly dragX: number;
@@ -47,7 +47,7 @@ export interface DragStep {
 }
 
 /** One step of a two-finger pinch. */
-export interface PinchStep {
+interface PinchStep {
   readonly first: boolean;
   readonly last: boolean;
   /** The point between the fingers, from the view's centre. */
@@ -56,7 +56,7 @@ export interface PinchStep {
   readonly factor: number;
 }
 
-export interface PageViewHost {
+interface PageViewHost {
   onPageChanged(page: number): void;
   onTap(): void;
 }

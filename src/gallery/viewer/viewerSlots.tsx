@@ -19,7 +19,7 @@ export interface ViewerContext {
   readonly showSnackBar: (text: string, colours: SnackBarColours) => void;
 }
 
-export interface ViewerSlots {
+interface ViewerSlots {
   /** Around the whole viewer: the wallpaper flow's state holders and their listeners. */
   Host: (props: { context: ViewerContext; children: ReactNode }) => ReactNode;
   /**

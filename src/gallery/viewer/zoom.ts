@@ -18,7 +18,7 @@ export interface Size {
 }
 
 /** The scales of one picture in one view: limits, fitted and covering. */
-export interface ScaleBounds {
+interface ScaleBounds {
   contained: number;
   covering: number;
   min: number;
@@ -109,7 +109,7 @@ export function pinchZoom(
   return { scale, x: focus.x - scale * px, y: focus.y - scale * py };
 }
 
-export type ScaleStateListener = (state: ScaleState) => void;
+type ScaleStateListener = (state: ScaleState) => void;
 
 /** The zoom state that all pages share; publishes each change. */
 export class ScaleStateController {

@@ -12,7 +12,7 @@ import { GlyphIcon } from '../../shared/icons';
 import { materialGlyph, type IconGlyph } from '../../config/screenConfig';
 import { WallpaperLocation } from './wallpaperSet';
 
-export const wallpaperLocationRows: ReadonlyArray<{
+const wallpaperLocationRows: ReadonlyArray<{
   glyph: IconGlyph;
   label: string;
   location: WallpaperLocation;

@@ -53,7 +53,7 @@ export class WallpaperPrepareFailed extends WallpaperPrepareState {
   }
 }
 
-export const croppedFileName = 'cropped_image.jpg';
+const croppedFileName = 'cropped_image.jpg';
 
 /** The preparation of a wallpaper: load the picture, crop it on the crop screen, save the crop. */
 export class WallpaperPrepareCubit extends Cubit<WallpaperPrepareState> {

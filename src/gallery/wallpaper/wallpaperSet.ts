@@ -53,10 +53,7 @@ export class WallpaperSetFailed extends WallpaperSetState {
   }
 }
 
-export type WallpaperSetterCall = (
-  filePath: string,
-  wallpaperLocation: WallpaperLocationCode,
-) => Promise<string>;
+type WallpaperSetterCall = (filePath: string, wallpaperLocation: WallpaperLocationCode) => Promise<string>;
 
 /** Answers the text of the last call; "both" makes the home call, waits for it, then the lock call. */
 export async function applyWallpaperLocation(
@@ -77,7 +74,7 @@ export async function applyWallpaperLocation(
   }
 }
 
-export class FormatException extends Error {
+class FormatException extends Error {
   override readonly name = 'FormatException';
   override toString(): string {
     return `FormatException: ${this.message}`;

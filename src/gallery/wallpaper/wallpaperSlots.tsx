@@ -44,7 +44,7 @@ const CropControllerContext = createContext<CropController | null>(null);
 const FocusBackContext = createContext<{ current: boolean } | null>(null);
 
 /** The viewer's wallpaper state holders, made fresh for each opening and closed with it. */
-export function WallpaperHost(props: { context: ViewerContext; children: ReactNode }): ReactNode {
+function WallpaperHost(props: { context: ViewerContext; children: ReactNode }): ReactNode {
   const [cropController] = useState(() => new CropController());
   const focusBack = useRef(false);
   return (
@@ -113,7 +113,7 @@ function WallpaperListeners(props: { context: ViewerContext; children: ReactNode
 }
 
 /** The crop screen in place of the viewer's pages while a loaded picture is cropped. */
-export function WallpaperSwitch(props: { context: ViewerContext; screen: ReactNode }): ReactNode {
+function WallpaperSwitch(props: { context: ViewerContext; screen: ReactNode }): ReactNode {
   const state = useBlocState(WallpaperPrepareCubit);
   const cropController = useContext(CropControllerContext);
   const focusBack = useContext(FocusBackContext);
@@ -135,7 +135,7 @@ export function WallpaperSwitch(props: { context: ViewerContext; screen: ReactNo
   return props.screen;
 }
 
-export function useWallpaperBusy(): boolean {
+function useWallpaperBusy(): boolean {
   return useBlocState(WallpaperPrepareCubit) instanceof WallpaperPrepareBusy;
 }
 
@@ -164,7 +164,7 @@ export function SetWallpaperButton(props: { image: AssetImage }): ReactNode {
   );
 }
 
-export function installWallpaperSlots(): void {
+function installWallpaperSlots(): void {
   const actions: Array<(context: ViewerContext) => ReactNode> = [
     (context) => <SharePictureButton pictures={context.pictures} pageController={context.pageController} />,
   ];

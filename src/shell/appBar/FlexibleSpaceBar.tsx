@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { createContext, useContext, type ReactNode } from 'react';
 
 /** What a collapsing header tells the layers of its bar. */
-export interface FlexibleSpaceSettings {
+interface FlexibleSpaceSettings {
   readonly toolbarOpacity: number;
   readonly minExtent: number;
   readonly maxExtent: number;
@@ -11,8 +11,8 @@ export interface FlexibleSpaceSettings {
 
 export const FlexibleSpaceSettingsContext = createContext<FlexibleSpaceSettings | null>(null);
 
-export type CollapseMode = 'none' | 'pin' | 'parallax';
-export type StretchMode = 'zoomBackground' | 'blurBackground' | 'fadeTitle';
+type CollapseMode = 'none' | 'pin' | 'parallax';
+type StretchMode = 'zoomBackground' | 'blurBackground' | 'fadeTitle';
 
 /**
  * The flexible area behind a bar's toolbar. With collapse mode `none` the background neither moves

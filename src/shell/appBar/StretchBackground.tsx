@@ -8,7 +8,7 @@ import { FlexibleSpaceBar } from './FlexibleSpaceBar';
  * The dashboard bar's background layer. It paints nothing itself, so the bar's own colour shows;
  * the flexible area would zoom it if the header ever stretched.
  */
-export function StretchBackground(): ReactNode {
+function StretchBackground(): ReactNode {
   const t = useTopInset();
   return (
     <Box data-testid="stretch-background" sx={{ position: 'relative', overflow: 'hidden', height: '100%' }}>

@@ -4,7 +4,7 @@ import { barElevation, collapsedHeight, currentExtent, maxExtent, toolbarOpacity
 /** Text styles handed to the bar; they take part only in the rebuild test. */
 export type TextTheme = Readonly<Record<string, unknown>>;
 
-export interface CollapsingAppBarDelegateFields {
+interface CollapsingAppBarDelegateFields {
   readonly showLeading: boolean;
   readonly expandedHeight: number | null;
   readonly collapsedHeight: number;
@@ -21,7 +21,7 @@ export interface CollapsingAppBarDelegateFields {
 }
 
 /** What the header shows for one shrink offset. */
-export interface HeaderLayout {
+interface HeaderLayout {
   readonly toolbarOpacity: number;
   readonly currentExtent: number;
   readonly elevation: number;

@@ -7,7 +7,7 @@ const listKeys = new WeakMap<readonly DashboardTile[], number>();
 let nextListKey = 1;
 
 /** A key that follows the identity of a tiles list. */
-export function tilesKey(tiles: readonly DashboardTile[]): string {
+function tilesKey(tiles: readonly DashboardTile[]): string {
   let key = listKeys.get(tiles);
   if (key === undefined) {
     key = nextListKey++;
@@ -16,7 +16,7 @@ export function tilesKey(tiles: readonly DashboardTile[]): string {
   return `tiles-${key}`;
 }
 
-export interface DashboardListProps {
+interface DashboardListProps {
   readonly tiles: readonly DashboardTile[];
   readonly columnCount: number;
 }

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { StaggeredSize } from '../../config/screenConfig';
-import { layoutStaggered, placementPixels } from './staggeredLayout';
+import { layoutStaggered, type TilePlacement } from './staggeredLayout';
+
+/** Pixel size of a placement in a grid `width` wide. */
+function placementPixels(p: TilePlacement, columnCount: number, width: number) {
+  const cell = width / Math.max(1, Math.floor(columnCount));
+  return { left: p.column * cell, top: p.top * cell, width: p.span * cell, height: p.height * cell };
+}
 
 describe('layoutStaggered', () => {
   it('makes a 1 by 2 tile in a one-column grid 360 wide 720 high', () => {

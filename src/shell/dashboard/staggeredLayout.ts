@@ -36,9 +36,3 @@ export function layoutStaggered(
   }
   return { placements, height: Math.max(0, ...offsets) };
 }
-
-/** Pixel size of a placement in a grid `width` wide. */
-export function placementPixels(p: TilePlacement, columnCount: number, width: number) {
-  const cell = width / Math.max(1, Math.floor(columnCount));
-  return { left: p.column * cell, top: p.top * cell, width: p.span * cell, height: p.height * cell };
-}

@@ -5,7 +5,7 @@ import { argbToCss, type TextTheme } from '../../config/theme';
 export const drawerDivider = { thickness: 0.75, indent: 15 } as const;
 
 /** The on-background colour at 24 % opacity. */
-export function drawerDividerColor(theme: Theme): string {
+function drawerDividerColor(theme: Theme): string {
   const onBackground = theme.app.scheme.onBackground;
   const alpha = Math.round(0.24 * 255);
   return argbToCss(((alpha << 24) | (onBackground & 0xffffff)) >>> 0);

@@ -9,7 +9,7 @@ import { defaultBarElevation, toolbarHeight } from '../appBar/extents';
 import { useScaffoldFrame } from './scaffoldContext';
 
 /** The usual leading control: the drawer button in a frame with a drawer, else back when the route can go back. */
-export function AutomaticLeading(): ReactNode {
+function AutomaticLeading(): ReactNode {
   const frame = useScaffoldFrame();
   const navigator = useNavigator();
   const route = useRoute();
@@ -28,7 +28,7 @@ export function AutomaticLeading(): ReactNode {
   );
 }
 
-export interface MaterialAppBarProps {
+interface MaterialAppBarProps {
   readonly showLeading: boolean;
   readonly title: ReactNode;
   readonly actions: readonly ReactNode[];

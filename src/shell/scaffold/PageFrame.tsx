@@ -4,7 +4,7 @@ import { useRoute } from '../../core/navigator';
 import { ScaffoldFrameContext, type ScaffoldFrame } from './scaffoldContext';
 
 /** Width of the side drawer, as on a material phone layout. */
-export const drawerWidth = 304;
+const drawerWidth = 304;
 
 /**
  * A screen's page frame: the body over the whole height above the bottom area, and the drawer when

@@ -16,7 +16,7 @@ import { screenBackground } from './screenBackground';
 import { BarTitle, TopBar } from './TopBar';
 
 /** The theme a screen is drawn with: its own, else the app's. */
-export function useScreenTheme(config: ScreenConfig): Theme {
+function useScreenTheme(config: ScreenConfig): Theme {
   const appConfig = useAppConfig();
   return config.theme ?? appConfig.theme;
 }

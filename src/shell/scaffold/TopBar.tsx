@@ -10,7 +10,7 @@ import { buildActionList } from './actionList';
 import { useTopInset } from './insets';
 import { MaterialAppBar } from './MaterialAppBar';
 
-export interface TopBarProps {
+interface TopBarProps {
   readonly actions: readonly AppBarAction[];
   readonly showLeading: boolean;
   /** Absent: the default elevation. */

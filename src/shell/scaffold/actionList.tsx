@@ -24,7 +24,7 @@ export function buildActionList(
 }
 
 /** The overflow button: its menu opens over the button, 50 below its top, as an overlay route. */
-export function OverflowMenuButton(props: {
+function OverflowMenuButton(props: {
   actions: readonly AppBarAction[];
   menuNavigator: NavigatorState;
 }): ReactNode {

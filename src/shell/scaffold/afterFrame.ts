@@ -3,7 +3,7 @@ import { AppStoreRegistry } from '../../config/appConfig';
 import { reportToZone } from '../../core/zone';
 
 /** Runs once after the frame that follows a scaffold build: the app-store record must be there by then. */
-export function scaffoldAfterFrame(): void {
+function scaffoldAfterFrame(): void {
   void AppStoreRegistry.instance.storeInfo;
 }
 
