@@ -1,13 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openGallery } from './roads';
 
-async function openGallery(page: Page) {
-  await page
-    .getByRole('button', { name: /Photo gallery/ })
-    .first()
-    .click();
-  const grid = page.getByRole('grid', { name: 'Pictures' });
+async function openGalleryDrawn(page: Page) {
+  const grid = await openGallery(page);
   await expect(grid.getByRole('img', { name: 'zindor-203875' })).toBeVisible();
   return grid;
 }
@@ -20,14 +17,14 @@ test.describe('gallery tiles by keyboard', () => {
   });
 
   test('the gallery screen has no accessibility violations', async ({ page }) => {
-    await openGallery(page);
+    await openGalleryDrawn(page);
     expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
   });
 
   test('Tab reaches a tile with a visible focus ring; Enter and Space open the viewer at it', async ({
     page,
   }) => {
-    const grid = await openGallery(page);
+    const grid = await openGalleryDrawn(page);
     const focusedTile = () =>
       page.evaluate(() => {
         const el = document.activeElement;

@@ -1,30 +1,8 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openGallery, touchDrag } from './roads';
 
 /** Drives a one-finger touch gesture through the browser's input layer. */
-async function touchDrag(
-  cdp: CDPSession,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 12,
-) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function openGallery(page: Page) {
-  await page
-    .getByRole('button', { name: /Photo gallery/ })
-    .first()
-    .click();
-  const grid = page.getByRole('grid', { name: 'Pictures' });
-  await expect(grid).toBeVisible();
-  return grid;
-}
 
 const viewerTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
 

@@ -1,5 +1,6 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { touchDrag } from './roads';
 
 // The screens as drawn: computed styles and geometry of the real screens, against the values they
 // are meant to have.
@@ -31,15 +32,6 @@ async function opacityFadeMs(target: Locator): Promise<number> {
   ]);
   const i = props.split(',').findIndex((p) => ['opacity', 'all'].includes(p.trim()));
   return i < 0 ? 0 : parseFloat(durations.split(',')[i]) * 1000;
-}
-
-async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 12; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 const grid = (page: Page) => page.getByRole('grid', { name: 'Pictures' });

@@ -1,25 +1,12 @@
 import { readFile } from 'node:fs/promises';
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 12; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+import { openViewer, touchDrag } from './roads';
 
 const title = (page: Page) => page.getByRole('banner').getByRole('heading');
 
-async function openViewer(page: Page, name: string) {
-  await page
-    .getByRole('button', { name: /Photo gallery/ })
-    .first()
-    .click();
-  await page.getByRole('grid', { name: 'Pictures' }).getByRole('button', { name }).click();
-  await expect(title(page)).toHaveText(name);
+async function openViewerLanded(page: Page, name: string) {
+  await openViewer(page, name);
   // The picture's flight into the page is over.
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement),
@@ -45,7 +32,7 @@ test.describe('sharing a picture', () => {
   });
 
   test('hands over the picture on screen under its asset file name, with its own bytes', async ({ page }) => {
-    await openViewer(page, 'zindor-1869337');
+    await openViewerLanded(page, 'zindor-1869337');
     const first = await share(page);
     expect(first.name).toBe('file_1674815598441.jpg');
     expect([...first.bytes.subarray(0, 3)]).toEqual(jpeg);
@@ -61,9 +48,9 @@ test.describe('sharing a picture', () => {
   });
 
   test('after a swipe the new page is shared, a PNG picture as .png', async ({ page }) => {
-    await openViewer(page, 'zindor-203875');
+    await openViewerLanded(page, 'zindor-203875');
     const cdp = await page.context().newCDPSession(page);
-    await swipe(cdp, { x: 350, y: 450 }, { x: 60, y: 450 });
+    await touchDrag(cdp, { x: 350, y: 450 }, { x: 60, y: 450 });
     await expect(title(page)).toHaveText('zindor-41436');
     const shared = await share(page);
     expect(shared.name).toBe('file_1674815598611.png');
@@ -73,7 +60,7 @@ test.describe('sharing a picture', () => {
   test('share pressed while a swipe is held past half a page shares the page nearer to the screen', async ({
     page,
   }) => {
-    await openViewer(page, 'zindor-203875');
+    await openViewerLanded(page, 'zindor-203875');
     const cdp = await page.context().newCDPSession(page);
     const from = { x: 300, y: 450 };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });

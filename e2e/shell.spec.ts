@@ -1,19 +1,11 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, expectDashboard, test } from './fixtures';
+import { touchDrag } from './roads';
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 const pages = (page: Page) => page.locator('[data-route-kind="page"]');
 
 /** One finger dragged through the browser's input layer, held still before it lifts (no fling). */
-async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 20; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / 20, y: from.y + ((to.y - from.y) * i) / 20 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  await new Promise((r) => setTimeout(r, 300));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test.describe('the dashboard on a tablet', () => {
   test.use({ viewport: { width: 800, height: 1280 } });
@@ -27,7 +19,7 @@ test.describe('the dashboard on a tablet', () => {
     const bar = page.getByRole('banner').filter({ has: page.getByRole('heading', { name: 'Dashboard' }) });
     const top = (await card.boundingBox())!.y;
     const cdp = await page.context().newCDPSession(page);
-    await touchDrag(cdp, { x: 400, y: 1000 }, { x: 400, y: 600 });
+    await touchDrag(cdp, { x: 400, y: 1000 }, { x: 400, y: 600 }, { steps: 20, holdMs: 300 });
     await expect.poll(async () => top - (await card.boundingBox())!.y).toBeGreaterThan(380);
     expect((await bar.boundingBox())!.y + 56).toBeLessThan(0);
 

@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openGallery } from './roads';
 
 const WORKER = /\/assets\/thumbnailWorker-[^/]*\.js$/;
-
-async function openGallery(page: Page) {
-  await page
-    .getByRole('button', { name: /Photo gallery/ })
-    .first()
-    .click();
-  const grid = page.getByRole('grid', { name: 'Pictures' });
-  await expect(grid).toBeVisible();
-  return grid;
-}
 
 /** Tiles on screen whose picture is decoded, and tiles showing the error icon. */
 const tilesOnScreen = (page: Page) =>

@@ -1,17 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openViewer, touchDrag } from './roads';
 
 const pictures = ['zindor-203875', 'zindor-41436', 'zindor-1869337'];
 const title = (page: Page) => page.getByRole('banner').getByRole('heading');
 
-async function openViewer(page: Page, name: string) {
-  await page
-    .getByRole('button', { name: /Photo gallery/ })
-    .first()
-    .click();
-  await page.getByRole('grid', { name: 'Pictures' }).getByRole('button', { name }).click();
-  await expect(title(page)).toHaveText(name);
+async function openViewerLanded(page: Page, name: string) {
+  await openViewer(page, name);
   // The picture's flight into the page is over.
   await page.waitForFunction(() => document.getAnimations().length === 0);
 }
@@ -23,17 +19,6 @@ async function expectNoAxeViolations(page: Page) {
   );
 }
 
-async function touchSwipe(cdp: CDPSession, from: { x: number; y: number }, dx: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + (dx * i) / 12, y: from.y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 test.describe('the viewer', () => {
   test.use({ buildEnv: { VITE_PLATFORM: 'android', VITE_ANDROID_API_LEVEL: '30' } });
 
@@ -42,7 +27,7 @@ test.describe('the viewer', () => {
   });
 
   test('arrow keys change the picture and Escape leaves the viewer', async ({ page }) => {
-    await openViewer(page, pictures[1]);
+    await openViewerLanded(page, pictures[1]);
     await page.keyboard.press('ArrowRight');
     await expect(title(page)).toHaveText(pictures[2]);
     await page.keyboard.press('ArrowLeft');
@@ -59,7 +44,7 @@ test.describe('the viewer', () => {
   test('the crop screen and the location dialog by keyboard alone, with nothing for axe to find', async ({
     page,
   }) => {
-    await openViewer(page, pictures[2]);
+    await openViewerLanded(page, pictures[2]);
     await expectNoAxeViolations(page);
 
     const setButton = page.getByRole('button', { name: 'SET AS WALLPAPER' });
@@ -108,7 +93,7 @@ test.describe('the viewer', () => {
   });
 
   test('Escape closes the location dialog and the focus comes back', async ({ page }) => {
-    await openViewer(page, pictures[2]);
+    await openViewerLanded(page, pictures[2]);
     const setButton = page.getByRole('button', { name: 'SET AS WALLPAPER' });
     await setButton.click();
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
@@ -124,7 +109,7 @@ test.describe('the viewer', () => {
   test('pages are 1.1 screen widths apart, each picture with the flight tag of its tile', async ({
     page,
   }) => {
-    await openViewer(page, pictures[1]);
+    await openViewerLanded(page, pictures[1]);
     const pages = await page.evaluate(() =>
       [...document.querySelectorAll('[aria-roledescription="page"]')].map((el) => ({
         left: el.getBoundingClientRect().left,
@@ -141,13 +126,13 @@ test.describe('the viewer', () => {
   });
 
   test('a zoomed picture at the edge of its pan swipes on to the next picture', async ({ page }) => {
-    await openViewer(page, pictures[1]);
+    await openViewerLanded(page, pictures[1]);
     await page.getByRole('button', { name: 'Zoom' }).click();
     const cdp = await page.context().newCDPSession(page);
     const current = (name: string) => page.getByRole('group', { name });
     // A swipe first takes the picture to the edge of its pan, then the pages along.
     for (let i = 0; i < 3 && (await current(pictures[2]).count()) === 0; i++) {
-      await touchSwipe(cdp, { x: 380, y: 450 }, -340);
+      await touchDrag(cdp, { x: 380, y: 450 }, { x: 40, y: 450 });
       await page.waitForTimeout(400);
     }
     await expect(current(pictures[2])).toHaveCount(1);
@@ -157,7 +142,7 @@ test.describe('the viewer', () => {
 
   test('a page whose picture cannot be loaded shows the error sign', async ({ page }) => {
     await page.route('**/file_1674815598611.png', (route) => route.abort());
-    await openViewer(page, pictures[0]);
+    await openViewerLanded(page, pictures[0]);
     await page.keyboard.press('ArrowRight');
     await expect(title(page)).toHaveText(pictures[1]);
     await expect(

@@ -1,34 +1,16 @@
 import { readFile } from 'node:fs/promises';
-import type { CDPSession, Download, Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
 
-type Point = { x: number; y: number };
 import { expect, test } from './fixtures';
+import { openViewer, touchDrag } from './roads';
 
 const PICTURE = 'zindor-1869337';
 
-async function openViewer(page: Page, name = PICTURE) {
-  await page
-    .getByRole('button', { name: /Photo gallery/ })
-    .first()
-    .click();
-  await page.getByRole('grid', { name: 'Pictures' }).getByRole('button', { name }).click();
-  await expect(page.getByRole('banner').getByRole('heading')).toHaveText(name);
-}
-
 async function openCropScreen(page: Page) {
-  await openViewer(page);
+  await openViewer(page, PICTURE);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
   await expect(page.getByRole('slider', { name: 'Crop rectangle' })).toBeVisible();
-}
-
-async function touchSwipe(cdp: CDPSession, from: Point, to: Point) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 8; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function bytesOf(download: Download): Promise<Buffer> {
@@ -120,7 +102,7 @@ test.describe('setting a wallpaper', () => {
   });
 
   test('"Crop and set as wallpaper" pressed as soon as it shows sets the wallpaper', async ({ page }) => {
-    await openViewer(page);
+    await openViewer(page, PICTURE);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const download = page.waitForEvent('download');
     // No wait for the picture to show in the editor.
@@ -166,10 +148,10 @@ test.describe('setting a wallpaper', () => {
     const box = (await alert.boundingBox())!;
     const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const cdp = await page.context().newCDPSession(page);
-    await touchSwipe(cdp, from, { x: from.x - 150, y: from.y });
-    await touchSwipe(cdp, from, { x: from.x, y: from.y - 40 });
+    await touchDrag(cdp, from, { x: from.x - 150, y: from.y }, { steps: 8 });
+    await touchDrag(cdp, from, { x: from.x, y: from.y - 40 }, { steps: 8 });
     await expect(alert).toBeVisible();
-    await touchSwipe(cdp, from, { x: from.x, y: from.y + 60 });
+    await touchDrag(cdp, from, { x: from.x, y: from.y + 60 }, { steps: 8 });
     await expect(alert).toHaveCount(0);
   });
 
@@ -229,7 +211,7 @@ test.describe('on iOS', () => {
 
   test('the viewer offers zoom and share but no wallpaper', async ({ page, openApp }) => {
     await openApp();
-    await openViewer(page);
+    await openViewer(page, PICTURE);
     await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
   });

@@ -1,0 +1,47 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** The gallery's grid of tiles. */
+export const pictureGrid = (page: Page) => page.getByRole('grid', { name: 'Pictures' });
+
+/** The title in the top bar of the screen on top. */
+export const barTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
+
+/** Taps the dashboard's gallery card and waits for the grid. */
+export async function openGallery(page: Page) {
+  await page
+    .getByRole('button', { name: /Photo gallery/ })
+    .first()
+    .click();
+  const grid = pictureGrid(page);
+  await expect(grid).toBeVisible();
+  return grid;
+}
+
+/** Opens the gallery, then the viewer at the picture `name`, and waits for its title. */
+export async function openViewer(page: Page, name: string) {
+  await openGallery(page);
+  await pictureGrid(page).getByRole('button', { name }).click();
+  await expect(barTitle(page)).toHaveText(name);
+}
+
+type Point = { x: number; y: number };
+
+/**
+ * One finger from `from` to `to` in `steps` moves through the browser's touch input, held
+ * `holdMs` at the end before it lifts.
+ */
+export async function touchDrag(
+  cdp: CDPSession,
+  from: Point,
+  to: Point,
+  { steps = 12, holdMs = 0 }: { steps?: number; holdMs?: number } = {},
+) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+  }
+  if (holdMs > 0) await new Promise((r) => setTimeout(r, holdMs));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
