@@ -130,6 +130,8 @@ class TileLoad {
     if (this.onScreen) this.showProgress();
     const onProgress = (progress: LoadProgress) => {
       this.latest = progress;
+      // A tile out of sight has no ring to paint: its progress is only kept for when it shows.
+      if (!this.ring || this.parts.layer.hidden) return;
       // At most one paint per frame; a late one never undoes the finished picture.
       this.frame ||= requestAnimationFrame(() => {
         this.frame = 0;
