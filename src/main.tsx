@@ -2,4 +2,5 @@ import { preloadFirstScreen } from './app/fonts';
 import { main } from './app/startup';
 
 preloadFirstScreen();
-main();
+// A task of its own: evaluating the bundle already takes the longest task a phone can spare.
+setTimeout(main);

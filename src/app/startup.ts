@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AdPlacementRegistry } from '../ads/adProvider';
 import { BannerAdRegistry } from '../ads/banner';
@@ -135,5 +135,8 @@ function renderRoot(config: AppConfig, state: AppState<PreferencesStore>): void 
     onUncaughtError: (error) => reportToZone(error),
     onCaughtError: (error) => reportToZone(error),
   });
-  root.render(createElement(AppRoot, { config, state }));
+  const app = root;
+  // Built as a transition, in slices that leave the thread between them: in one piece the first
+  // build was the longest task of the start-up on a phone.
+  startTransition(() => app.render(createElement(AppRoot, { config, state })));
 }

@@ -126,7 +126,9 @@ export function PictureGrid(props: PictureGridProps): ReactNode {
     }
   }, []);
 
-  // Native listeners: a pull must be able to stop the page from scrolling (non-passive).
+  // Passive listeners: a listener that may cancel a touch makes every scroll of the grid wait for
+  // this thread first. A pull needs no cancelling: it starts at the top, where a downward drag has
+  // nothing to scroll, and the grid neither bounces nor hands the drag to the page.
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
@@ -147,7 +149,6 @@ export function PictureGrid(props: PictureGridProps): ReactNode {
         if (el.scrollTop > 0) startY = null;
         return;
       }
-      if (e.cancelable) e.preventDefault();
       distance = dy;
       setPull({ kind: 'pulling', distance: dy });
     };
@@ -161,7 +162,7 @@ export function PictureGrid(props: PictureGridProps): ReactNode {
       distance = 0;
     };
     el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchmove', onMove, { passive: true });
     el.addEventListener('touchend', onEnd);
     el.addEventListener('touchcancel', onEnd);
     return () => {

@@ -96,6 +96,7 @@ class TileLoad {
   private frame = 0;
   private latest: LoadProgress | null = null;
   private ring: SVGSVGElement | null = null;
+  private failed = false;
 
   constructor(
     private readonly parts: TileParts,
@@ -104,6 +105,8 @@ class TileLoad {
     private readonly side: number,
     private readonly name: string,
     private readonly onFailed: (failed: boolean) => void,
+    /** The picture is on the tile for good: where the tile stands no longer matters. */
+    private readonly onSettled: () => void,
   ) {}
 
   place(place: TilePlace): void {
@@ -127,6 +130,8 @@ class TileLoad {
     if (this.onScreen) this.showProgress();
     const onProgress = (progress: LoadProgress) => {
       this.latest = progress;
+      // A tile out of sight has no ring to paint: its progress is only kept for when it shows.
+      if (!this.ring || this.parts.layer.hidden) return;
       // At most one paint per frame; a late one never undoes the finished picture.
       this.frame ||= requestAnimationFrame(() => {
         this.frame = 0;
@@ -138,15 +143,22 @@ class TileLoad {
         if (abort.signal.aborted) return;
         this.loading = null;
         this.show(tile, !this.parts.layer.hidden);
-        this.onFailed(false);
+        this.setFailed(false);
       },
       () => {
         if (abort.signal.aborted) return;
         this.loading = null;
         this.parts.layer.hidden = true;
-        this.onFailed(true);
+        this.setFailed(true);
       },
     );
+  }
+
+  // A render only when the error icon comes or goes.
+  private setFailed(failed: boolean): void {
+    if (failed === this.failed) return;
+    this.failed = failed;
+    this.onFailed(failed);
   }
 
   /** A load given up away from the view leaves no ring turning there. */
@@ -185,6 +197,7 @@ class TileLoad {
         if (image.getAttribute('src') !== tile) return;
         image.dataset.shown = 'true';
         if (!image.isConnected) button.insertBefore(image, layer.nextSibling);
+        this.onSettled();
         if (!fade || typeof image.animate !== 'function') {
           layer.hidden = true;
           return;
@@ -225,10 +238,19 @@ export function PictureThumbnail(props: {
     const button = buttonRef.current;
     const layer = progressRef.current;
     if (!button || !layer) return;
-    const load = new TileLoad({ button, layer }, loader, url, side, picture.name, setFailed);
-    const unwatch = watcher
-      ? watcher.watch(button, (place) => load.place(place))
-      : (load.place({ near: true, onScreen: true }), () => {});
+    // A tile whose picture is shown leaves the observers: each watched tile costs every scroll frame.
+    let unwatch = () => {};
+    let settled = false;
+    const settle = () => {
+      settled = true;
+      unwatch();
+    };
+    const load = new TileLoad({ button, layer }, loader, url, side, picture.name, setFailed, settle);
+    if (watcher) {
+      const stop = watcher.watch(button, (place) => load.place(place));
+      unwatch = stop;
+      if (settled) stop();
+    } else load.place({ near: true, onScreen: true });
     return () => {
       unwatch();
       load.stop();

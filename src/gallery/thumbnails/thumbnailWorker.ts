@@ -6,6 +6,8 @@ import type { ThumbnailReply, ThumbnailRequest } from './thumbnailProtocol';
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const running = new Map<number, AbortController>();
 
+const PROGRESS_EVERY_MS = 100;
+
 // A decode may briefly hold the full-size picture: only a few at a time.
 const MAX_DECODES = 2;
 let decoding = 0;
@@ -29,11 +31,18 @@ function post(reply: ThumbnailReply, transfer: Transferable[] = []): void {
 async function handle(request: Extract<ThumbnailRequest, { kind: 'load' }>): Promise<void> {
   const abort = new AbortController();
   running.set(request.id, abort);
+  let lastProgress = -Infinity;
   try {
     const { tile, bytes } = await fetchThumbnail(
       request.url,
       request.side,
-      (p) => post({ id: request.id, kind: 'progress', ...p }),
+      (p) => {
+        // Each message is a task on the page's thread: a few a second are enough for a ring.
+        const now = performance.now();
+        if (now - lastProgress < PROGRESS_EVERY_MS) return;
+        lastProgress = now;
+        post({ id: request.id, kind: 'progress', ...p });
+      },
       abort.signal,
       decodeSlot,
     );
