@@ -18,14 +18,14 @@ import {
 } from '../thumbnails/PictureThumbnail';
 import type { ScrollController } from './scrollController';
 
-export const GRID_SPACING = 4;
+export const gridSpacing = 4;
 /** Where the refresh indicator settles, from the top edge. */
-export const REFRESH_DISPLACEMENT = 40;
+export const refreshDisplacement = 40;
 /** Finger travel that arms a refresh. */
-const PULL_TO_ARM = 120;
-const INDICATOR_SIZE = 40;
-const SNAP_MS = 150;
-const DISMISS_MS = 200;
+const pullToArm = 120;
+const indicatorSize = 40;
+const snapMs = 150;
+const dismissMs = 200;
 
 export interface PictureGridProps {
   onRefresh: () => Promise<void>;
@@ -40,7 +40,7 @@ type Pull =
   { kind: 'idle' } | { kind: 'pulling'; distance: number } | { kind: 'refreshing' } | { kind: 'done' };
 
 /** Tiles within a screen above or below the view have their pictures made. */
-const NEAR_MARGIN = '100% 0px';
+const nearMargin = '100% 0px';
 
 /** Two observers for every tile of a grid; without them (no layout) every tile counts as in view. */
 class GridNearView implements NearViewWatcher {
@@ -57,7 +57,7 @@ class GridNearView implements NearViewWatcher {
         },
         { root, rootMargin },
       );
-    this.observers = [observer('onScreen', '0px'), observer('near', NEAR_MARGIN)];
+    this.observers = [observer('onScreen', '0px'), observer('near', nearMargin)];
     // The first screen starts loading now, a frame before the observers first report.
     const view = root.getBoundingClientRect();
     for (const [element, onChange] of this.watched) {
@@ -117,12 +117,12 @@ export function PictureGrid(props: PictureGridProps): ReactNode {
   const runRefresh = useCallback(async () => {
     setPull({ kind: 'refreshing' });
     // The indicator first settles into place, then the refresh runs.
-    await new Promise((r) => setTimeout(r, SNAP_MS));
+    await new Promise((r) => setTimeout(r, snapMs));
     try {
       await refreshRef.current();
     } finally {
       setPull({ kind: 'done' });
-      setTimeout(() => setPull((p) => (p.kind === 'done' ? { kind: 'idle' } : p)), DISMISS_MS);
+      setTimeout(() => setPull((p) => (p.kind === 'done' ? { kind: 'idle' } : p)), dismissMs);
     }
   }, []);
 
@@ -155,7 +155,7 @@ export function PictureGrid(props: PictureGridProps): ReactNode {
     const onEnd = () => {
       if (startY === null) return;
       startY = null;
-      if (distance >= PULL_TO_ARM) {
+      if (distance >= pullToArm) {
         busy = true;
         void runRefresh().finally(() => (busy = false));
       } else if (distance > 0) setPull({ kind: 'idle' });
@@ -173,7 +173,7 @@ export function PictureGrid(props: PictureGridProps): ReactNode {
     };
   }, [runRefresh]);
 
-  const tile = width > 0 ? (width - GRID_SPACING * (columnCount - 1)) / columnCount : 0;
+  const tile = width > 0 ? (width - gridSpacing * (columnCount - 1)) / columnCount : 0;
   const side = Math.max(1, Math.round(tile * (globalThis.devicePixelRatio || 1)));
   const rows = Math.ceil(itemCount / columnCount);
   const colours = {
@@ -269,12 +269,10 @@ function RefreshIndicator(props: { pull: Pull }): ReactNode {
   if (pull.kind === 'idle') return null;
   const top =
     pull.kind === 'pulling'
-      ? Math.min(
-          REFRESH_DISPLACEMENT,
-          (pull.distance / PULL_TO_ARM) * (REFRESH_DISPLACEMENT + INDICATOR_SIZE),
-        ) - INDICATOR_SIZE
-      : REFRESH_DISPLACEMENT;
-  const progress = pull.kind === 'pulling' ? Math.min(1, pull.distance / PULL_TO_ARM) : 1;
+      ? Math.min(refreshDisplacement, (pull.distance / pullToArm) * (refreshDisplacement + indicatorSize)) -
+        indicatorSize
+      : refreshDisplacement;
+  const progress = pull.kind === 'pulling' ? Math.min(1, pull.distance / pullToArm) : 1;
   return (
     <Paper
       elevation={2}
@@ -286,16 +284,16 @@ function RefreshIndicator(props: { pull: Pull }): ReactNode {
         position: 'absolute',
         zIndex: 2,
         left: '50%',
-        width: INDICATOR_SIZE,
-        height: INDICATOR_SIZE,
-        ml: `${-INDICATOR_SIZE / 2}px`,
+        width: indicatorSize,
+        height: indicatorSize,
+        ml: `${-indicatorSize / 2}px`,
         borderRadius: '50%',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         transform: pull.kind === 'done' ? 'scale(0)' : 'scale(1)',
         transition:
-          pull.kind === 'pulling' ? 'none' : `top ${SNAP_MS}ms ease-out, transform ${DISMISS_MS}ms ease-in`,
+          pull.kind === 'pulling' ? 'none' : `top ${snapMs}ms ease-out, transform ${dismissMs}ms ease-in`,
       }}
     >
       <CircularProgress

@@ -110,11 +110,11 @@ export class ScrollController {
 }
 
 // Sub-pixel offsets: a position within half a pixel of the end is at the end.
-const SLACK = 0.5;
+const slack = 0.5;
 
 /** At the end, not over-scrolled past either end, and moving toward the end of the content. */
 export function isPaginationScroll(p: ScrollPosition): boolean {
-  const atEnd = p.offset >= p.maxScrollExtent - SLACK;
-  const inRange = p.offset >= 0 && p.offset <= p.maxScrollExtent + SLACK;
+  const atEnd = p.offset >= p.maxScrollExtent - slack;
+  const inRange = p.offset >= 0 && p.offset <= p.maxScrollExtent + slack;
   return atEnd && inRange && p.offset > p.previousOffset;
 }

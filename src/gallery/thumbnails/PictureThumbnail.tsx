@@ -9,11 +9,11 @@ import '../grid/pictureGrid.css';
 /** MUI's progress draws in a 44-unit box scaled to 40 px; this gives a stroke in pixels. */
 export const strokeThickness = (px: number) => (px * 44) / 40;
 
-const PROGRESS_FADE_MS = 1000;
-const RING_BOX = 44;
-const RING_STROKE = strokeThickness(4);
-const RING_RADIUS = (RING_BOX - RING_STROKE) / 2;
-const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
+const progressFadeMs = 1000;
+const ringBox = 44;
+const ringStroke = strokeThickness(4);
+const ringRadius = (ringBox - ringStroke) / 2;
+const ringLength = 2 * Math.PI * ringRadius;
 
 const percentOf = (progress: LoadProgress | null) =>
   progress && progress.total ? Math.min(100, (progress.loaded / progress.total) * 100) : undefined;
@@ -35,30 +35,30 @@ export function paintProgress(svg: SVGSVGElement, progress: LoadProgress | null)
   } else {
     svg.setAttribute('aria-valuenow', String(Math.round(value)));
     svg.style.transform = 'rotate(-90deg)';
-    circle?.setAttribute('stroke-dasharray', RING_LENGTH.toFixed(3));
-    circle?.setAttribute('stroke-dashoffset', (((100 - value) / 100) * RING_LENGTH).toFixed(3));
+    circle?.setAttribute('stroke-dasharray', ringLength.toFixed(3));
+    circle?.setAttribute('stroke-dashoffset', (((100 - value) / 100) * ringLength).toFixed(3));
   }
 }
 
-const SVG = 'http://www.w3.org/2000/svg';
+const svgNamespace = 'http://www.w3.org/2000/svg';
 
 /** The progress ring of a tile, made only for a tile that shows its progress. */
 export function makeRing(): { box: HTMLDivElement; ring: SVGSVGElement } {
   const box = document.createElement('div');
   box.className = 'picture-ring-box';
-  const ring = document.createElementNS(SVG, 'svg');
+  const ring = document.createElementNS(svgNamespace, 'svg');
   ring.setAttribute('class', 'picture-ring');
   ring.setAttribute('role', 'progressbar');
   ring.setAttribute('aria-label', 'Loading picture');
   ring.setAttribute('aria-valuemin', '0');
   ring.setAttribute('aria-valuemax', '100');
-  ring.setAttribute('viewBox', `${RING_BOX / 2} ${RING_BOX / 2} ${RING_BOX} ${RING_BOX}`);
-  const circle = document.createElementNS(SVG, 'circle');
+  ring.setAttribute('viewBox', `${ringBox / 2} ${ringBox / 2} ${ringBox} ${ringBox}`);
+  const circle = document.createElementNS(svgNamespace, 'circle');
   for (const [k, v] of [
-    ['cx', RING_BOX],
-    ['cy', RING_BOX],
-    ['r', RING_RADIUS],
-    ['stroke-width', RING_STROKE],
+    ['cx', ringBox],
+    ['cy', ringBox],
+    ['r', ringRadius],
+    ['stroke-width', ringStroke],
   ] as const)
     circle.setAttribute(k, String(v));
   ring.append(circle);
@@ -292,7 +292,7 @@ function tileImage(name: string): HTMLImageElement {
 
 const FADE_IN: KeyframeAnimationOptions = { duration: 500, easing: 'cubic-bezier(0.42, 0, 1, 1)' };
 const FADE_OUT: KeyframeAnimationOptions = {
-  duration: PROGRESS_FADE_MS,
+  duration: progressFadeMs,
   easing: 'cubic-bezier(0, 0, 0.58, 1)',
   fill: 'forwards',
 };

@@ -6,15 +6,15 @@ import type { ThumbnailReply, ThumbnailRequest } from './thumbnailProtocol';
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const running = new Map<number, AbortController>();
 
-const PROGRESS_EVERY_MS = 100;
+const progressEveryMs = 100;
 
 // A decode may briefly hold the full-size picture: only a few at a time.
-const MAX_DECODES = 2;
+const maxDecodes = 2;
 let decoding = 0;
 const waiting: Array<() => void> = [];
 
 async function decodeSlot<T>(work: () => Promise<T>): Promise<T> {
-  if (decoding >= MAX_DECODES) await new Promise<void>((r) => waiting.push(r));
+  if (decoding >= maxDecodes) await new Promise<void>((r) => waiting.push(r));
   decoding++;
   try {
     return await work();
@@ -39,7 +39,7 @@ async function handle(request: Extract<ThumbnailRequest, { kind: 'load' }>): Pro
       (p) => {
         // Each message is a task on the page's thread: a few a second are enough for a ring.
         const now = performance.now();
-        if (now - lastProgress < PROGRESS_EVERY_MS) return;
+        if (now - lastProgress < progressEveryMs) return;
         lastProgress = now;
         post({ id: request.id, kind: 'progress', ...p });
       },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WORKER_START_LIMIT_MS, WorkerThumbnailLoader } from './thumbnails';
+import { workerStartLimitMs, WorkerThumbnailLoader } from './thumbnails';
 
 /** A worker that never answers on its own; the test makes it fail. */
 class SilentWorker {
@@ -23,7 +23,7 @@ afterEach(() => vi.useRealTimers());
 describe('thumbnail workers that cannot start', () => {
   it.each([
     ['its script fails to load', (w: SilentWorker) => w.onerror?.(new Event('error'))],
-    ['it never answers', () => vi.advanceTimersByTime(WORKER_START_LIMIT_MS)],
+    ['it never answers', () => vi.advanceTimersByTime(workerStartLimitMs)],
   ])('when %s, the tile is made on the page and the next warm-up tries a worker again', async (_n, fail) => {
     const workers: SilentWorker[] = [];
     const fallback = vi.fn(async () => 'blob:tile');

@@ -83,9 +83,9 @@ interface Job {
 }
 
 /** A worker that has not answered by then is taken for one that cannot start. */
-export const WORKER_START_LIMIT_MS = 10_000;
+export const workerStartLimitMs = 10_000;
 /** Loads a worker takes at once (it decodes two side by side); the others wait their turn. */
-const PER_WORKER = 2;
+const loadsPerWorker = 2;
 
 const onThisThread: Fetch = async (url, side, onProgress, signal) =>
   URL.createObjectURL((await fetchThumbnail(url, side, onProgress, signal)).tile);
@@ -133,7 +133,7 @@ export class WorkerThumbnailLoader implements ThumbnailLoader {
   private startWorker(): PoolWorker {
     const worker = this.makeWorker();
     const entry: PoolWorker = { worker, timer: undefined, busy: 0 };
-    entry.timer = setTimeout(() => this.drop(entry), WORKER_START_LIMIT_MS);
+    entry.timer = setTimeout(() => this.drop(entry), workerStartLimitMs);
     worker.onerror = (event) => {
       event.preventDefault();
       this.drop(entry);
@@ -190,7 +190,7 @@ export class WorkerThumbnailLoader implements ThumbnailLoader {
         return;
       }
       const free = this.pool.reduce((a, b) => (b.busy < a.busy ? b : a));
-      if (free.busy >= PER_WORKER) return;
+      if (free.busy >= loadsPerWorker) return;
       const at = Math.max(
         0,
         this.waiting.findIndex((j) => j.urgent),
