@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-// Each screen that loads when first opened: its own chunk, how it is opened, and what it shows.
+// Each screen that loads when first opened: its own chunk (under any query, as a retry asks for it
+// afresh), how it is opened, and what it shows.
 const screens: Array<{
   name: string;
   chunk: RegExp;
@@ -10,7 +11,7 @@ const screens: Array<{
 }> = [
   {
     name: 'the gallery',
-    chunk: /\/assets\/GalleryPage-[^/]*\.js$/,
+    chunk: /\/assets\/GalleryPage-[^/?]*\.js(\?|$)/,
     open: (page) =>
       page
         .getByRole('button', { name: /Photo gallery/ })
@@ -20,7 +21,7 @@ const screens: Array<{
   },
   {
     name: 'the About page',
-    chunk: /\/assets\/AboutPage-[^/]*\.js$/,
+    chunk: /\/assets\/AboutPage-[^/?]*\.js(\?|$)/,
     open: (page) => page.getByRole('button', { name: 'About' }).first().click(),
     shown: (page) => page.getByText(/^VERSION /),
   },

@@ -9,6 +9,7 @@ import {
   type ScreenEntry,
 } from '../config/screenConfig';
 import { GalleryScreenConfig, GalleryScreenEntry } from '../config/galleryConfig';
+import { failedModuleAddress, importAgain } from '../core/moduleRetry';
 import { AlertBox } from '../gallery/GalleryErrorView';
 import { useAppConfig } from '../shared/appConfigContext';
 import DashboardScaffold from '../shell/scaffold/DashboardScaffold';
@@ -31,7 +32,7 @@ function prefetchGalleryPage(): void {
   prefetching = true;
   // The callback of the next frame runs before its paint; a task queued there runs after it.
   requestAnimationFrame(() =>
-    setTimeout(() => requestIdleCallback(() => void loadGalleryPage().catch(() => {}))),
+    setTimeout(() => requestIdleCallback(() => void galleryCode.get().catch(() => {}))),
   );
 }
 
@@ -41,17 +42,22 @@ function AfterPaint(props: { run: () => void }): null {
   return null;
 }
 
+type ScreenModule<P> = { default: ComponentType<P> };
+
 /**
  * The code of a screen that loads when first opened. A load that failed is forgotten, so the next
- * try fetches again instead of failing for ever.
+ * try fetches again instead of failing for ever; where the browser kept the failure for the chunk's
+ * address, the next try asks for the chunk under a fresh one.
  */
 export class ScreenCode<P> {
   private pending: Promise<ComponentType<P>> | null = null;
   private component: ComponentType<P> | null = null;
+  private failedAddress: string | null = null;
 
   constructor(
-    private readonly load: () => Promise<{ default: ComponentType<P> }>,
+    private readonly load: () => Promise<ScreenModule<P>>,
     private readonly alreadyLoaded: () => ComponentType<P> | null = () => null,
+    private readonly loadAgain: (address: string) => Promise<ScreenModule<P>> = importAgain,
   ) {}
 
   /** The component when its code is already here. */
@@ -60,10 +66,11 @@ export class ScreenCode<P> {
   }
 
   get(): Promise<ComponentType<P>> {
-    this.pending ??= this.load().then(
+    this.pending ??= (this.failedAddress ? this.loadAgain(this.failedAddress) : this.load()).then(
       (m) => (this.component = m.default),
       (error: unknown) => {
         this.pending = null;
+        this.failedAddress = failedModuleAddress(error) ?? this.failedAddress;
         throw error;
       },
     );

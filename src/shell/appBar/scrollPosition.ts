@@ -14,6 +14,7 @@ export class ScrollPosition {
   private readonly listeners = new Set<() => void>();
   private readonly scrollingListeners = new Set<() => void>();
   private element: HTMLElement | null = null;
+  private lastElement: HTMLElement | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -32,8 +33,11 @@ export class ScrollPosition {
   attach(element: HTMLElement | null): void {
     if (element === this.element) return;
     this.element?.removeEventListener('scroll', this.onScroll);
+    // A scroller seen before keeps the offset it was followed to; reading a new one's offset while
+    // it is first committed would force a layout, and a new scroller starts at the top anyway.
+    if (element !== this.lastElement) this.pixels = 0;
     this.element = element;
-    this.pixels = element?.scrollTop ?? 0;
+    if (element) this.lastElement = element;
     element?.addEventListener('scroll', this.onScroll, { passive: true });
   }
 

@@ -1,0 +1,31 @@
+/**
+ * Browsers that keep a failed module fetch in their module map (Safari, Chromium before 156) fail
+ * every later import() of that address at once, without fetching. A retry therefore asks for the
+ * same module under a fresh query; the failed load never ran, so no module is evaluated twice.
+ */
+let attempts = 0;
+
+/** The address of the module a failed dynamic import names, when it is one of this page's. */
+export function failedModuleAddress(
+  error: unknown,
+  base: string = globalThis.location?.href ?? '',
+): string | null {
+  const message = error instanceof Error ? error.message : '';
+  const named = /\b[a-z][a-z0-9+.-]*:\/\/\S+/i.exec(message)?.[0];
+  if (!named || !base) return null;
+  try {
+    const address = new URL(named);
+    // Only this page's own code is fetched again; an address from elsewhere is never imported.
+    return address.origin === new URL(base).origin ? address.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Imports the module at the address again, past a failure the browser may have kept. */
+export function importAgain<M>(address: string): Promise<M> {
+  const fresh = new URL(address);
+  attempts += 1;
+  fresh.searchParams.set('retry', String(attempts));
+  return import(/* @vite-ignore */ fresh.href) as Promise<M>;
+}
