@@ -12,7 +12,7 @@ const run = (script, args) => {
   execFileSync(process.execPath, [join(root, 'bench', script), ...args], { stdio: 'inherit' });
 };
 
-for (const script of ['gallery.mjs', 'start.mjs', 'crop.mjs']) {
+for (const script of ['gallery.mjs', 'start.mjs', 'crop.mjs', 'memory.mjs']) {
   run(script, passed);
   // The second pass measures the same build.
   run(script, [...passed, '--reuse', '--cpu', '4']);
