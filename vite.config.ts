@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { mkdirSync, readdirSync, renameSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { checkSettings } from './src/config/settingForms.js';
 
 /** Stops the build (and the dev server) when a build setting has the wrong form. */
@@ -42,8 +42,35 @@ export function sourceMapsBeside(): Plugin {
   };
 }
 
+/** Web sides of the plugins that start-up waits for: the preferences, the consent status, the ads SDK. */
+const startUpWebModule =
+  /(\/src\/platform\/(consentFormWeb|adsWeb)\.ts|\/@capacitor\/preferences\/dist\/esm\/web\.js)$/;
+
+/**
+ * Lists the lazily loaded web plugin code that start-up waits for in the page, so that it is
+ * fetched while the entry script is evaluated instead of one piece after the other once it runs.
+ */
+export function startUpModulePreloads(): Plugin {
+  return {
+    name: 'start-up-module-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const tags: HtmlTagDescriptor[] = [];
+        for (const file of Object.values(bundle ?? {})) {
+          if (file.type !== 'chunk' || !startUpWebModule.test(file.facadeModuleId ?? '')) continue;
+          const attrs = { rel: 'modulepreload', crossorigin: '', href: `./${file.fileName}` };
+          tags.push({ tag: 'link', attrs, injectTo: 'head' });
+        }
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), settingsCheck(), sourceMapsBeside()],
+  plugins: [react(), settingsCheck(), sourceMapsBeside(), startUpModulePreloads()],
   base: './',
   build: {
     target: 'es2022',

@@ -1,19 +1,20 @@
 import { Box } from '@mui/material';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../config/screenConfig';
 import { ScaffoldSearchProviders, SearchContentSwitch, useScreenSearchCallback } from '../../search/slots';
 import { useAppConfig } from '../../shared/appConfigContext';
-import { AppDrawer } from '../drawer/AppDrawer';
 import { toolbarHeight } from '../appBar/extents';
 import { screenActions } from './AboutAction';
 import { useScaffoldAfterFrame } from './afterFrame';
 import { appBarElevation } from './appBarElevation';
 import { bannerAreaFor } from './bannerArea';
 import { useTopInset } from './insets';
-import { PageFrame } from './PageFrame';
+import { PageFrame, type DrawerSlot } from './PageFrame';
 import { screenBackground } from './screenBackground';
 import { BarTitle, TopBar } from './TopBar';
+
+const ScreenDrawer = lazy(() => import('../drawer/ScreenDrawer'));
 
 /** The theme a screen is drawn with: its own, else the app's. */
 function useScreenTheme(config: ScreenConfig): Theme {
@@ -29,7 +30,10 @@ export function ScaffoldFrame(props: { config: ScreenConfig; children: ReactNode
   useScaffoldAfterFrame();
   const appConfig = useAppConfig();
   const theme = useScreenTheme(props.config);
-  const drawer = props.config.navigationStyle === 'drawer' ? <AppDrawer drawer={appConfig.drawer} /> : null;
+  const drawer: DrawerSlot | null =
+    props.config.navigationStyle === 'drawer'
+      ? (slot) => <ScreenDrawer {...slot} drawer={appConfig.drawer} />
+      : null;
   return (
     <ThemeProvider theme={theme}>
       <Box
