@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../../core/navigator';
 import { whenIdleAfterPaint } from './afterFrame';
@@ -52,9 +51,11 @@ export function PageFrame(props: {
 
   return (
     <ScaffoldFrameContext.Provider value={frame}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'transparent' }}>
-        <Box
-          sx={{
+      <div
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'transparent' }}
+      >
+        <div
+          style={{
             position: 'relative',
             flex: '1 1 auto',
             minHeight: 0,
@@ -63,9 +64,9 @@ export function PageFrame(props: {
           }}
         >
           {props.children}
-        </Box>
-        <Box sx={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column' }}>{props.bottom}</Box>
-      </Box>
+        </div>
+        <div style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column' }}>{props.bottom}</div>
+      </div>
       {props.drawer && drawerMade && (
         <Suspense fallback={null}>{props.drawer({ open, onClose: closeDrawer })}</Suspense>
       )}

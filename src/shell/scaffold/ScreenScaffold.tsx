@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { lazy, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../config/screenConfig';
@@ -36,15 +35,18 @@ export function ScaffoldFrame(props: { config: ScreenConfig; children: ReactNode
       : null;
   return (
     <ThemeProvider theme={theme}>
-      <Box
+      <div
         data-testid="screen-background"
-        style={screenBackground(null, { color: theme.app.scheme.background })}
-        sx={{ height: '100%', overflow: 'hidden' }}
+        style={{
+          ...screenBackground(null, { color: theme.app.scheme.background }),
+          height: '100%',
+          overflow: 'hidden',
+        }}
       >
         <PageFrame drawer={drawer} bottom={bannerAreaFor(props.config)}>
           {props.children}
         </PageFrame>
-      </Box>
+      </div>
     </ThemeProvider>
   );
 }
@@ -66,18 +68,17 @@ function ScreenScaffoldBody(props: { config: ScreenConfig; children: ReactNode }
   const t = useTopInset();
   const onSearch = useScreenSearchCallback();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
       <TopBar
         actions={screenActions(config.route, config.extraActions)}
         showLeading={config.navigationStyle !== 'none'}
         elevation={appBarElevation(theme)}
-        background={<Box sx={{ height: toolbarHeight + t }} />}
+        background={<div style={{ height: toolbarHeight + t }} />}
         onSearch={onSearch}
         title={<BarTitle text={config.title} />}
       />
-      <Box
-        component="main"
-        sx={{
+      <main
+        style={{
           position: 'relative',
           flex: '1 1 auto',
           minHeight: 0,
@@ -86,7 +87,7 @@ function ScreenScaffoldBody(props: { config: ScreenConfig; children: ReactNode }
         }}
       >
         <SearchContentSwitch>{props.children}</SearchContentSwitch>
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }
