@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { mkdirSync, readdirSync, renameSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { checkSettings } from './src/config/settingForms.js';
@@ -69,8 +69,36 @@ export function startUpModulePreloads(): Plugin {
   };
 }
 
+/** V8's explicit compile hint: compile every function of the script eagerly, off the main thread. */
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the entry script so that V8 compiles its functions while the script streams in, on a
+ * background thread. The first screen calls most of them; compiled lazily, each was compiled on the
+ * main thread at its first call, which made up much of the first build on a phone.
+ */
+export function eagerEntryCompile(): Plugin {
+  return {
+    name: 'eager-entry-compile',
+    apply: 'build',
+    // On the written files: Vite rewrites the entry's first line until the bundle is written.
+    writeBundle(options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || !file.isEntry) continue;
+        const path = join(options.dir ?? '', file.fileName);
+        writeFileSync(path, compileHint + readFileSync(path, 'utf8'));
+        const map = `${path}.map`;
+        if (!existsSync(map)) continue;
+        // The hint takes one line: every mapped line moves down by one.
+        const json = JSON.parse(readFileSync(map, 'utf8')) as { mappings: string };
+        writeFileSync(map, JSON.stringify({ ...json, mappings: `;${json.mappings}` }));
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), settingsCheck(), sourceMapsBeside(), startUpModulePreloads()],
+  plugins: [react(), settingsCheck(), sourceMapsBeside(), startUpModulePreloads(), eagerEntryCompile()],
   base: './',
   build: {
     target: 'es2022',
