@@ -1,6 +1,6 @@
 /*
- * The UI toolkit's code that the first screen runs, loaded before the app's own code and apart from
- * it (src/main.tsx). Imported for its evaluation; what it holds is taken from the packages.
+ * React DOM, evaluated before the app's own code and apart from it (src/main.tsx): in one piece
+ * with the app's, its evaluation made the longest task of the start-up on a phone. Only React DOM:
+ * the UI toolkit's other packages declare no side effects, so the build drops a bare import of them.
  */
 import 'react-dom/client';
-import '@mui/material/AppBar';
