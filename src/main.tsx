@@ -1,8 +1,8 @@
 import { preloadFirstScreen } from './app/fonts';
 
 preloadFirstScreen();
-// Evaluated in tasks of their own: the UI toolkit's code that the first screen runs, then the
-// app's; `main` in a third. In one piece the evaluation was the longest task of a phone's start.
+// Evaluated in tasks of their own: React DOM's code, then the app's; `main` in a third. In one
+// piece the evaluation was the longest task of the start-up on a phone.
 import('./app/toolkit')
   .then(() => import('./app/startup'))
   .then(
