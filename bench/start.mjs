@@ -138,6 +138,11 @@ try {
   row('card with picture (ms)', (r) => r.shown);
   row('longest task (ms)', (r) => r.longest);
   row('long tasks', (r) => r.count);
+  const spread = (results) => {
+    const shown = results.map((r) => r.shown);
+    return `${Math.min(...shown).toFixed(0)}-${Math.max(...shown).toFixed(0)} ms`;
+  };
+  console.log(`card with picture, fastest to slowest run: app ${spread(app)}, bare ${spread(bare)}`);
   console.log(
     `longest start-up task of any run: app ${Math.max(...app.map((r) => r.longest)).toFixed(0)} ms, bare ${Math.max(...bare.map((r) => r.longest)).toFixed(0)} ms`,
   );

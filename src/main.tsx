@@ -1,6 +1,11 @@
 import { preloadFirstScreen } from './app/fonts';
-import { main } from './app/startup';
 
 preloadFirstScreen();
-// A task of its own: evaluating the bundle already takes the longest task a phone can spare.
-setTimeout(main);
+// Evaluated in tasks of their own: React DOM's code, then the app's; `main` in a third. In one
+// piece the evaluation was the longest task of the start-up on a phone.
+import('./app/toolkit')
+  .then(() => import('./app/startup'))
+  .then(
+    ({ main }) => setTimeout(main),
+    (error: unknown) => console.error('The app could not be loaded:', error),
+  );

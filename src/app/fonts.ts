@@ -9,24 +9,28 @@ import robotoLight from '@fontsource/roboto/files/roboto-latin-300-normal.woff2?
 import robotoLightExt from '@fontsource/roboto/files/roboto-latin-ext-300-normal.woff2?url';
 import latoBold from '@fontsource/lato/files/lato-latin-700-normal.woff2?url';
 import { assetUrl } from '../gallery/assets';
-import { galleryCardValues } from './generated';
+import { galleryCardPicture } from './generatedPictures';
 
 /**
  * The dashboard's card picture and the fonts of its texts start downloading with the start-up,
  * instead of once the dashboard is built: the first screen is drawn whole as soon as it is built.
  */
 export function preloadFirstScreen(): void {
-  const hint = (href: string, as: 'font' | 'image') => {
+  for (const font of [robotoLight, robotoLightExt, latoBold]) {
     const link = document.createElement('link');
     link.rel = 'preload';
-    link.as = as;
-    link.href = href;
-    if (as === 'font') {
-      link.type = 'font/woff2';
-      link.crossOrigin = 'anonymous';
-    }
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.crossOrigin = 'anonymous';
+    link.href = font;
     document.head.append(link);
-  };
-  for (const font of [robotoLight, robotoLightExt, latoBold]) hint(font, 'font');
-  hint(assetUrl(galleryCardValues.headerImage), 'image');
+  }
+  // Fetched and decoded ahead, off the main thread: else the frame that first shows the card
+  // waits for the picture's decoding. Held, so that the decoded picture stays in the cache.
+  const picture = new Image();
+  picture.src = assetUrl(galleryCardPicture);
+  heldPictures.add(picture);
+  picture.decode().catch(() => {});
 }
+
+const heldPictures = new Set<HTMLImageElement>();

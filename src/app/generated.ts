@@ -26,7 +26,7 @@ import { UsageReportSettings } from '../config/usageReportSettings';
 import { lazy } from '../core/lazy';
 import { initGalleryDashboardTile, type GalleryCardValues } from '../gallery/GalleryDashboardTile';
 import { insetsAll, type TextStyle } from '../shell/dashboard/DashboardCardBase';
-import { galleryAsset, galleryPictureList } from './generatedPictures';
+import { galleryCardPicture, galleryPictureList } from './generatedPictures';
 import { buildEntryPage } from './pageBuilders';
 
 export const dashboardRoute = '/dashboard_1674814452_e04e96da16';
@@ -83,8 +83,7 @@ const latoBold: TextStyle = Object.freeze({
 });
 
 export const galleryCardValues: GalleryCardValues = Object.freeze({
-  // Not one of the gallery's pictures.
-  headerImage: galleryAsset('file_1674815660117.jpg'),
+  headerImage: galleryCardPicture,
   margin: insetsAll(6),
   shape: Object.freeze({ radius: 5, borderColor: 0xff15473a, borderWidth: 1 }),
   titleStyle: latoBold,

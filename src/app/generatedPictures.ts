@@ -4,6 +4,9 @@ export const galleryFolder = 'downloaded_assets/photogallery_1674815013_b68b872d
 
 export const galleryAsset = (file: string): AssetImage => new AssetImage(`${galleryFolder}/${file}`);
 
+/** The picture of the dashboard's gallery card; not one of the gallery's pictures. */
+export const galleryCardPicture = galleryAsset('file_1674815660117.jpg');
+
 /** The gallery's pictures, newest file first. */
 export const galleryPictureList: readonly GalleryPicture[] = Object.freeze([
   new GalleryPicture(galleryAsset('file_1674815598840.jpg'), 'zindor-203875', '', 'zindor-203875.jpg'),

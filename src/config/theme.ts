@@ -260,19 +260,28 @@ export const initBaseTheme = lazy((): Theme => {
   );
 });
 
-/** A new screen theme: the base theme's styles recoloured for content and bars; equal in value to the base theme. */
+/**
+ * A new screen theme: the base theme's styles recoloured for content and bars; equal in value to
+ * the base theme. The MUI part is the base theme's, copied rather than made again: a theme
+ * creation is a long piece of the start-up on a phone, and screens are made while starting.
+ */
 export function createScreenTheme(): Theme {
   const scheme = initColorScheme();
-  const base = initBaseTheme().app;
-  return createTheme(
-    themeOptions(scheme, {
-      contentTextTheme: colorTextTheme(base.contentTextTheme, scheme.onBackground),
-      primaryTextTheme: colorTextTheme(base.contentTextTheme, onBarColor(scheme)),
-      iconTheme: iconTheme(scheme.onBackground, base.iconTheme),
-      primaryIconTheme: iconTheme(onBarColor(scheme), base.iconTheme),
-      cardTheme: base.cardTheme,
-    }),
-  );
+  const base = initBaseTheme();
+  const own = base.app;
+  return {
+    ...base,
+    app: {
+      scheme,
+      barColor: barColor(scheme),
+      onBarColor: onBarColor(scheme),
+      contentTextTheme: colorTextTheme(own.contentTextTheme, scheme.onBackground),
+      primaryTextTheme: colorTextTheme(own.contentTextTheme, onBarColor(scheme)),
+      iconTheme: iconTheme(scheme.onBackground, own.iconTheme),
+      primaryIconTheme: iconTheme(onBarColor(scheme), own.iconTheme),
+      cardTheme: own.cardTheme,
+    },
+  };
 }
 
 export const initScreenTheme = lazy(createScreenTheme);

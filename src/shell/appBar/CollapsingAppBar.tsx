@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { memo, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppBarAction } from '../../config/screenConfig';
 import type { NavigatorState } from '../../core/navigator';
@@ -87,8 +86,8 @@ function PersistentHeader(props: { delegate: CollapsingAppBarDelegate; headerOff
 
   if (!delegate.floating) {
     return (
-      <Box
-        sx={{
+      <div
+        style={{
           position: 'relative',
           height: max,
           flex: '0 0 auto',
@@ -97,24 +96,24 @@ function PersistentHeader(props: { delegate: CollapsingAppBarDelegate; headerOff
           clipPath: s >= max ? 'inset(0)' : undefined,
         }}
       >
-        <Box sx={{ position: 'absolute', left: 0, right: 0, top: Math.min(s, max - min), height: extent }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, top: Math.min(s, max - min), height: extent }}>
           {inner}
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
   return (
     <>
-      <Box sx={{ position: 'sticky', top: 0, height: 0, zIndex: 1 }}>
-        <Box
-          sx={{ position: 'absolute', left: 0, right: 0, top: Math.min(0, max - min - s), height: extent }}
+      <div style={{ position: 'sticky', top: 0, height: 0, zIndex: 1 }}>
+        <div
+          style={{ position: 'absolute', left: 0, right: 0, top: Math.min(0, max - min - s), height: extent }}
         >
           <FloatingHeaderContext.Provider value={noSnap}>
             <FloatingAppBarWrapper>{inner}</FloatingAppBarWrapper>
           </FloatingHeaderContext.Provider>
-        </Box>
-      </Box>
-      <Box sx={{ height: max, flex: '0 0 auto' }} />
+        </div>
+      </div>
+      <div style={{ height: max, flex: '0 0 auto' }} />
     </>
   );
 }
@@ -149,7 +148,7 @@ const HeaderContent = memo(
     );
     return (
       <FlexibleSpaceSettingsContext.Provider value={settings}>
-        <Box data-testid="collapsing-app-bar" sx={{ position: 'relative', height: '100%' }}>
+        <div data-testid="collapsing-app-bar" style={{ position: 'relative', height: '100%' }}>
           <MaterialAppBar
             showLeading={delegate.showLeading}
             title={delegate.title}
@@ -160,12 +159,12 @@ const HeaderContent = memo(
             topInset={delegate.topInset}
             height={layout.currentExtent}
           />
-          <Box
-            sx={{ position: 'absolute', left: 0, right: 0, top: delegate.topInset, height: toolbarHeight }}
+          <div
+            style={{ position: 'absolute', left: 0, right: 0, top: delegate.topInset, height: toolbarHeight }}
           >
             <SearchPanelSlot onSearch={delegate.onSearch} height={toolbarHeight} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       </FlexibleSpaceSettingsContext.Provider>
     );
   },

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { createContext, useContext, type ReactNode } from 'react';
 
 /** What a collapsing header tells the layers of its bar. */
@@ -29,10 +28,10 @@ export function FlexibleSpaceBar(props: {
   const scale =
     modes.includes('zoomBackground') && stretch > 0 && settings ? 1 + stretch / settings.maxExtent : 1;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <Box sx={{ transform: scale === 1 ? undefined : `scale(${scale})`, transformOrigin: 'top center' }}>
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div style={{ transform: scale === 1 ? undefined : `scale(${scale})`, transformOrigin: 'top center' }}>
         {props.background}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

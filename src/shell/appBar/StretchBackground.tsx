@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTopInset } from '../scaffold/insets';
 import { toolbarHeight } from './extents';
@@ -11,16 +10,19 @@ import { FlexibleSpaceBar } from './FlexibleSpaceBar';
 function StretchBackground(): ReactNode {
   const t = useTopInset();
   return (
-    <Box data-testid="stretch-background" sx={{ position: 'relative', overflow: 'hidden', height: '100%' }}>
-      <Box sx={{ width: '100%', height: toolbarHeight + t }} />
-      <Box sx={{ position: 'absolute', inset: 0 }}>
+    <div
+      data-testid="stretch-background"
+      style={{ position: 'relative', overflow: 'hidden', height: '100%' }}
+    >
+      <div style={{ width: '100%', height: toolbarHeight + t }} />
+      <div style={{ position: 'absolute', inset: 0 }}>
         <FlexibleSpaceBar
           collapseMode="none"
           stretchModes={['zoomBackground']}
-          background={<Box sx={{ pt: `${toolbarHeight + t}px` }} />}
+          background={<div style={{ paddingTop: toolbarHeight + t }} />}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DashboardScreenConfig } from '../../config/screenConfig';
@@ -72,10 +71,10 @@ export function DashboardBody(props: { config: DashboardScreenConfig; theme: The
   return (
     <BlocListener type={SearchBarBloc} listener={barHeight.onSearchBarChanged}>
       <ScrollPositionContext.Provider value={position}>
-        <Box
+        <div
           ref={attachScroll}
           data-testid="dashboard-scroll"
-          sx={{
+          style={{
             flex: '1 1 auto',
             minHeight: 0,
             overflowY: 'auto',
@@ -83,7 +82,7 @@ export function DashboardBody(props: { config: DashboardScreenConfig; theme: The
             position: 'relative',
           }}
         >
-          <Box sx={{ height: `${topGap}px` }} />
+          <div style={{ height: `${topGap}px` }} />
           <CollapsingAppBar
             floating={false}
             showLeading={config.navigationStyle !== 'none'}
@@ -98,15 +97,12 @@ export function DashboardBody(props: { config: DashboardScreenConfig; theme: The
             menuNavigator={navigator}
             headerOffset={topGap}
           />
-          <Box
-            component="main"
-            sx={{ height: '100%', position: 'relative', display: 'flex', flexDirection: 'column' }}
-          >
+          <main style={{ height: '100%', position: 'relative', display: 'flex', flexDirection: 'column' }}>
             <SearchContentSwitch dashboard>
               <DashboardList tiles={tiles} columnCount={config.columnCount} />
             </SearchContentSwitch>
-          </Box>
-        </Box>
+          </main>
+        </div>
       </ScrollPositionContext.Provider>
     </BlocListener>
   );

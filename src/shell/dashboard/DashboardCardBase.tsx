@@ -1,4 +1,4 @@
-import { Box, Card, CardActionArea, Typography, useTheme } from '@mui/material';
+import { Card, CardActionArea, Typography, useTheme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import type { DashboardTile, StaggeredSize } from '../../config/screenConfig';
 import { argbToCss } from '../../config/theme';
@@ -98,7 +98,7 @@ export function DashboardCardView(props: { card: DashboardCardBase; onTap: (() =
   const titleStyle: TextStyle =
     card.titleStyle ?? textStyleCss(theme.app.contentTextTheme.titleLarge, theme.app.scheme.onSurface);
   return (
-    <Box sx={{ p: insetsCss(card.margin), height: '100%', boxSizing: 'border-box' }}>
+    <div style={{ padding: insetsCss(card.margin), height: '100%', boxSizing: 'border-box' }}>
       <Card
         elevation={0}
         data-testid="dashboard-card"
@@ -121,16 +121,21 @@ export function DashboardCardView(props: { card: DashboardCardBase; onTap: (() =
           },
         }}
       >
-        <CardActionArea onClick={onTap ?? undefined} sx={{ height: '100%' }}>
-          <Box
-            style={screenBackground(card.image)}
-            sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+        <CardActionArea onClick={onTap ?? undefined} style={{ height: '100%' }}>
+          <div
+            style={{
+              ...screenBackground(card.image),
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+            }}
           >
-            <Box
-              sx={{
+            <div
+              style={{
                 width: '100%',
                 minHeight: 67,
-                bgcolor: argbToCss(card.titleBoxColor),
+                backgroundColor: argbToCss(card.titleBoxColor),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'flex-start',
@@ -139,10 +144,10 @@ export function DashboardCardView(props: { card: DashboardCardBase; onTap: (() =
               <Typography component="span" style={titleStyle}>
                 {card.title}
               </Typography>
-            </Box>
-          </Box>
+            </div>
+          </div>
         </CardActionArea>
       </Card>
-    </Box>
+    </div>
   );
 }

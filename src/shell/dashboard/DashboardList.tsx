@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { DashboardTile } from '../../config/screenConfig';
 import { layoutStaggered } from './staggeredLayout';
@@ -24,9 +23,9 @@ interface DashboardListProps {
 /** The dashboard's list of tiles; the dashboard's scroll element, around the bar too, scrolls it. */
 export function DashboardList(props: DashboardListProps): ReactNode {
   return (
-    <Box data-key="dashboard" sx={{ width: '100%' }}>
+    <div data-key="dashboard" style={{ width: '100%' }}>
       <DashboardTileGrid key={tilesKey(props.tiles)} tiles={props.tiles} columnCount={props.columnCount} />
-    </Box>
+    </div>
   );
 }
 
@@ -45,15 +44,15 @@ export function DashboardTileGrid(props: {
   // Container-width units keep cells square without measuring.
   const cell = (n: number) => `calc(${n} * 100cqw / ${columns})`;
   return (
-    <Box role="list" sx={{ containerType: 'inline-size', width: '100%' }}>
-      <Box sx={{ position: 'relative', height: cell(height) }}>
+    <div role="list" style={{ containerType: 'inline-size', width: '100%' }}>
+      <div style={{ position: 'relative', height: cell(height) }}>
         {copy.tiles.map((tile, i) => {
           const p = placements[i];
           return (
-            <Box
+            <div
               key={i}
               role="listitem"
-              sx={{
+              style={{
                 position: 'absolute',
                 left: `${(p.column * 100) / columns}%`,
                 width: `${(p.span * 100) / columns}%`,
@@ -62,10 +61,10 @@ export function DashboardTileGrid(props: {
               }}
             >
               {tile.build()}
-            </Box>
+            </div>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
+import { AppBar, IconButton, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../core/navigator';
 import { isIOS } from '../../platform/platform';
@@ -56,48 +56,58 @@ export function MaterialAppBar(props: MaterialAppBarProps): ReactNode {
       color="primary"
       elevation={elevation}
       data-elevation={elevation}
-      sx={{
+      // Plain styles rather than sx: no style rule is made for each height the bar takes.
+      style={{
         height: props.height ?? toolbarHeight + props.topInset,
-        pt: `${props.topInset}px`,
+        paddingTop: props.topInset,
         boxSizing: 'border-box',
         overflow: 'hidden',
       }}
     >
       {props.background != null && (
-        <Box sx={{ position: 'absolute', inset: 0, zIndex: 0, pointerEvents: 'none' }}>
+        <div style={{ position: 'absolute', inset: 0, zIndex: 0, pointerEvents: 'none' }}>
           {props.background}
-        </Box>
+        </div>
       )}
       <Toolbar
         disableGutters
-        sx={{
+        style={{
           position: 'relative',
           zIndex: 1,
-          minHeight: `${toolbarHeight}px !important`,
+          minHeight: toolbarHeight,
           height: toolbarHeight,
           opacity: props.toolbarOpacity ?? 1,
         }}
       >
         {leading != null && (
-          <Box sx={{ width: 56, flex: '0 0 56px', display: 'flex', justifyContent: 'center' }}>{leading}</Box>
+          <div style={{ width: 56, flex: '0 0 56px', display: 'flex', justifyContent: 'center' }}>
+            {leading}
+          </div>
         )}
-        <Box
-          sx={{
+        <div
+          style={{
             flex: '1 1 auto',
             minWidth: 0,
-            pl: `${spacing}px`,
-            pr: `${spacing}px`,
+            paddingLeft: spacing,
+            paddingRight: spacing,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
             // iOS centres the title over the whole bar when it has fewer than two actions.
-            ...(centred && { position: 'absolute', left: 72, right: 72, textAlign: 'center', px: 0 }),
+            ...(centred && {
+              position: 'absolute',
+              left: 72,
+              right: 72,
+              textAlign: 'center',
+              paddingLeft: 0,
+              paddingRight: 0,
+            }),
           }}
         >
           {props.title}
-        </Box>
-        {centred && <Box sx={{ flex: '1 1 auto' }} />}
-        <Box sx={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>{props.actions}</Box>
+        </div>
+        {centred && <div style={{ flex: '1 1 auto' }} />}
+        <div style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>{props.actions}</div>
       </Toolbar>
     </AppBar>
   );

@@ -1,17 +1,17 @@
-import { Box, Drawer } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../../core/navigator';
+import { whenIdleAfterPaint } from './afterFrame';
 import { ScaffoldFrameContext, type ScaffoldFrame } from './scaffoldContext';
 
-/** Width of the side drawer, as on a material phone layout. */
-const drawerWidth = 304;
+/** Draws a frame's side drawer, open or closed. */
+export type DrawerSlot = (props: { open: boolean; onClose: () => void }) => ReactNode;
 
 /**
  * A screen's page frame: the body over the whole height above the bottom area, and the drawer when
  * one is given. The open drawer is a local history entry of the route, so a pop closes it first.
  */
 export function PageFrame(props: {
-  drawer: ReactNode | null;
+  drawer: DrawerSlot | null;
   bottom: ReactNode;
   children: ReactNode;
 }): ReactNode {
@@ -19,9 +19,14 @@ export function PageFrame(props: {
   const [open, setOpen] = useState(false);
   const removeEntry = useRef<(() => void) | null>(null);
   const hasDrawer = props.drawer != null;
+  // The drawer is not drawn with the first screen: it is made once the screen is idle, or on the
+  // first open if that comes sooner.
+  const [drawerMade, setDrawerMade] = useState(false);
+  useEffect(() => (hasDrawer ? whenIdleAfterPaint(() => setDrawerMade(true)) : undefined), [hasDrawer]);
 
   const openDrawer = useCallback(() => {
     if (!hasDrawer || removeEntry.current) return;
+    setDrawerMade(true);
     setOpen(true);
     removeEntry.current = route.addLocalHistoryEntry(() => {
       removeEntry.current = null;
@@ -46,9 +51,11 @@ export function PageFrame(props: {
 
   return (
     <ScaffoldFrameContext.Provider value={frame}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'transparent' }}>
-        <Box
-          sx={{
+      <div
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'transparent' }}
+      >
+        <div
+          style={{
             position: 'relative',
             flex: '1 1 auto',
             minHeight: 0,
@@ -57,20 +64,11 @@ export function PageFrame(props: {
           }}
         >
           {props.children}
-        </Box>
-        <Box sx={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column' }}>{props.bottom}</Box>
-      </Box>
-      {hasDrawer && (
-        <Drawer
-          anchor="left"
-          open={open}
-          onClose={closeDrawer}
-          slotProps={{
-            paper: { 'aria-label': 'Navigation menu', sx: { width: drawerWidth, maxWidth: '100%' } },
-          }}
-        >
-          {props.drawer}
-        </Drawer>
+        </div>
+        <div style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column' }}>{props.bottom}</div>
+      </div>
+      {props.drawer && drawerMade && (
+        <Suspense fallback={null}>{props.drawer({ open, onClose: closeDrawer })}</Suspense>
       )}
     </ScaffoldFrameContext.Provider>
   );

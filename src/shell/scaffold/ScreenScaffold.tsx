@@ -1,19 +1,19 @@
-import { Box } from '@mui/material';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../config/screenConfig';
 import { ScaffoldSearchProviders, SearchContentSwitch, useScreenSearchCallback } from '../../search/slots';
 import { useAppConfig } from '../../shared/appConfigContext';
-import { AppDrawer } from '../drawer/AppDrawer';
 import { toolbarHeight } from '../appBar/extents';
 import { screenActions } from './AboutAction';
 import { useScaffoldAfterFrame } from './afterFrame';
 import { appBarElevation } from './appBarElevation';
 import { bannerAreaFor } from './bannerArea';
 import { useTopInset } from './insets';
-import { PageFrame } from './PageFrame';
+import { PageFrame, type DrawerSlot } from './PageFrame';
 import { screenBackground } from './screenBackground';
 import { BarTitle, TopBar } from './TopBar';
+
+const ScreenDrawer = lazy(() => import('../drawer/ScreenDrawer'));
 
 /** The theme a screen is drawn with: its own, else the app's. */
 function useScreenTheme(config: ScreenConfig): Theme {
@@ -29,18 +29,24 @@ export function ScaffoldFrame(props: { config: ScreenConfig; children: ReactNode
   useScaffoldAfterFrame();
   const appConfig = useAppConfig();
   const theme = useScreenTheme(props.config);
-  const drawer = props.config.navigationStyle === 'drawer' ? <AppDrawer drawer={appConfig.drawer} /> : null;
+  const drawer: DrawerSlot | null =
+    props.config.navigationStyle === 'drawer'
+      ? (slot) => <ScreenDrawer {...slot} drawer={appConfig.drawer} />
+      : null;
   return (
     <ThemeProvider theme={theme}>
-      <Box
+      <div
         data-testid="screen-background"
-        style={screenBackground(null, { color: theme.app.scheme.background })}
-        sx={{ height: '100%', overflow: 'hidden' }}
+        style={{
+          ...screenBackground(null, { color: theme.app.scheme.background }),
+          height: '100%',
+          overflow: 'hidden',
+        }}
       >
         <PageFrame drawer={drawer} bottom={bannerAreaFor(props.config)}>
           {props.children}
         </PageFrame>
-      </Box>
+      </div>
     </ThemeProvider>
   );
 }
@@ -62,18 +68,17 @@ function ScreenScaffoldBody(props: { config: ScreenConfig; children: ReactNode }
   const t = useTopInset();
   const onSearch = useScreenSearchCallback();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
       <TopBar
         actions={screenActions(config.route, config.extraActions)}
         showLeading={config.navigationStyle !== 'none'}
         elevation={appBarElevation(theme)}
-        background={<Box sx={{ height: toolbarHeight + t }} />}
+        background={<div style={{ height: toolbarHeight + t }} />}
         onSearch={onSearch}
         title={<BarTitle text={config.title} />}
       />
-      <Box
-        component="main"
-        sx={{
+      <main
+        style={{
           position: 'relative',
           flex: '1 1 auto',
           minHeight: 0,
@@ -82,7 +87,7 @@ function ScreenScaffoldBody(props: { config: ScreenConfig; children: ReactNode }
         }}
       >
         <SearchContentSwitch>{props.children}</SearchContentSwitch>
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }

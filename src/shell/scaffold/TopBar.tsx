@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../config/screenConfig';
 import { BlocBuilder } from '../../core/blocReact';
@@ -45,7 +45,7 @@ function TopBarContent(props: TopBarProps): ReactNode {
     <BlocBuilder
       type={SearchBarBloc}
       builder={() => (
-        <Box sx={{ position: 'relative', flex: '0 0 auto', zIndex: 1 }}>
+        <div style={{ position: 'relative', flex: '0 0 auto', zIndex: 1 }}>
           <MaterialAppBar
             showLeading={props.showLeading}
             title={props.title}
@@ -57,8 +57,8 @@ function TopBarContent(props: TopBarProps): ReactNode {
             topInset={t}
           />
           {/* The stack clips the panel at the bar's lower edge. */}
-          <Box
-            sx={{
+          <div
+            style={{
               position: 'absolute',
               left: 0,
               right: 0,
@@ -68,8 +68,8 @@ function TopBarContent(props: TopBarProps): ReactNode {
             }}
           >
             <SearchPanelSlot onSearch={props.onSearch} height={toolbarHeight + t} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
     />
   );

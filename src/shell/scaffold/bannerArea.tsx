@@ -1,15 +1,14 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ScreenConfig } from '../../config/screenConfig';
 import { BannerSlot } from '../../ads/banner';
 
 /** The bottom area of a screen: the banner slot (frame included) when the screen has banners, else nothing. */
 export function bannerAreaFor(config: ScreenConfig): ReactNode {
-  if (!config.bannerEnabled) return <Box data-testid="no-banner-area" sx={{ width: 0, height: 0 }} />;
+  if (!config.bannerEnabled) return <div data-testid="no-banner-area" style={{ width: 0, height: 0 }} />;
   // Marked so that a snack bar of the same screen can sit above it.
   return (
-    <Box data-bottom-area="">
+    <div data-bottom-area="">
       <BannerSlot config={config} />
-    </Box>
+    </div>
   );
 }
