@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectDashboard, test } from './fixtures';
 
 // Each screen that loads when first opened: its own chunk (under any query, as a retry asks for it
 // afresh), how it is opened, and what it shows.
@@ -59,4 +59,18 @@ test('the top bar Back leaves a screen whose code cannot be fetched', async ({ p
   await expect(page.getByRole('alertdialog', { name: 'This screen could not be opened' })).toBeVisible();
   await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+});
+
+test('when the app’s own code cannot be fetched the page says so, and trying again starts it', async ({
+  page,
+  openApp,
+}) => {
+  const chunk = /\/assets\/startup-[^/?]*\.js(\?|$)/;
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await openApp({ waitForDashboard: false });
+  const failed = page.getByRole('alert');
+  await expect(failed.getByRole('heading', { name: 'The app could not be started' })).toBeVisible();
+  await page.unroute(chunk);
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expectDashboard(page);
 });
