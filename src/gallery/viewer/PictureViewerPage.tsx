@@ -144,6 +144,22 @@ function useViewerKey(enabled: boolean, handler: (e: KeyboardEvent) => boolean):
   }, [enabled]);
 }
 
+/** Follows the busy state alone, so its changes do not rebuild the pages. */
+function BusyIndicator(): ReactNode {
+  const busy = viewerSlots.useBusy();
+  if (!busy) return null;
+  return (
+    <Box
+      sx={{
+        ...centredOverlay,
+        pointerEvents: 'none',
+      }}
+    >
+      <CircularProgress thickness={strokeThickness(4)} aria-label="Preparing the wallpaper" />
+    </Box>
+  );
+}
+
 function ViewerScreen(props: {
   context: ViewerContext;
   model: ViewerOverlayModel;
@@ -152,7 +168,6 @@ function ViewerScreen(props: {
   background: string;
 }): ReactNode {
   const { context, model, title, onBack, background } = props;
-  const busy = viewerSlots.useBusy();
   const topInset = useTopInset();
   const isCurrent = useIsCurrentRoute();
   useViewerKey(isCurrent, (e) => {
@@ -219,16 +234,7 @@ function ViewerScreen(props: {
         ) : (
           <Box sx={{ width: 0, height: 0 }} />
         )}
-        {busy && (
-          <Box
-            sx={{
-              ...centredOverlay,
-              pointerEvents: 'none',
-            }}
-          >
-            <CircularProgress thickness={strokeThickness(4)} aria-label="Preparing the wallpaper" />
-          </Box>
-        )}
+        <BusyIndicator />
       </Box>
       <Box sx={{ flex: '0 0 auto' }}>{bannerAreaFor(context.screenConfig)}</Box>
     </>

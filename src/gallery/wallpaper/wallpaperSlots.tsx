@@ -20,7 +20,7 @@ import { CropController } from '../crop/cropController';
 import { CropScreen } from '../crop/CropScreen';
 import { SharePictureButton } from '../share/share';
 import { registerViewerSlots, type ViewerContext } from '../viewer/viewerSlots';
-import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+import { LocationDialogPreparation, WallpaperLocationDialog } from './WallpaperLocationDialog';
 import {
   WallpaperCropSaved,
   WallpaperPictureLoaded,
@@ -109,7 +109,19 @@ function WallpaperListeners(props: { context: ViewerContext; children: ReactNode
     };
   }, [prepare, setter, navigator, route]);
 
-  return props.children;
+  return (
+    <>
+      {props.children}
+      <LocationDialogWhileCropping />
+    </>
+  );
+}
+
+/** The crop screen is where the location dialog comes next: it is prepared there. */
+function LocationDialogWhileCropping(): ReactNode {
+  return (
+    <LocationDialogPreparation when={useBlocState(WallpaperPrepareCubit) instanceof WallpaperPictureLoaded} />
+  );
 }
 
 /** The crop screen in place of the viewer's pages while a loaded picture is cropped. */
