@@ -7,7 +7,7 @@ import {
   ListItemIcon,
   ListItemText,
 } from '@mui/material';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { GlyphIcon } from '../../shared/icons';
 import { materialGlyph, type IconGlyph } from '../../config/screenConfig';
 import { WallpaperLocation } from './wallpaperSet';
@@ -73,7 +73,11 @@ export function LocationDialogPreparation(props: { when: boolean }): ReactNode {
     // Sliced: a state change the user waits for goes first.
     return whenIdle(() => startTransition(() => setPrepared(true)));
   }, [when, prepared]);
-  if (!prepared) return null;
+  return prepared ? <HiddenLocationDialog /> : null;
+}
+
+// Built once: the states that follow do not build it again.
+const HiddenLocationDialog = memo(function HiddenLocationDialog(): ReactNode {
   return (
     <div hidden>
       <Dialog open={false} keepMounted disablePortal onClose={ignore}>
@@ -82,4 +86,4 @@ export function LocationDialogPreparation(props: { when: boolean }): ReactNode {
       </Dialog>
     </div>
   );
-}
+});

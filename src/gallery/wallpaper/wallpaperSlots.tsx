@@ -1,6 +1,7 @@
-import { Fab } from '@mui/material';
+import { Box, Fab } from '@mui/material';
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -40,13 +41,17 @@ import {
 const wallpaperGlyph = materialGlyph(0xe6ca);
 
 const CropControllerContext = createContext<CropController | null>(null);
-/** Set when the crop screen gives way to the pages: the focus it held goes back to the opener. */
-const FocusBackContext = createContext<{ current: boolean } | null>(null);
+/** When the crop screen gives way to the pages, the focus it held goes back to the opener. */
+interface FocusBack {
+  pending: boolean;
+  button: HTMLElement | null;
+}
+const FocusBackContext = createContext<FocusBack | null>(null);
 
 /** The viewer's wallpaper state holders, made fresh for each opening and closed with it. */
 function WallpaperHost(props: { context: ViewerContext; children: ReactNode }): ReactNode {
   const [cropController] = useState(() => new CropController());
-  const focusBack = useRef(false);
+  const [focusBack] = useState<FocusBack>(() => ({ pending: false, button: null }));
   return (
     <BlocProvider type={WallpaperPrepareCubit} create={() => new WallpaperPrepareCubit()}>
       <BlocProvider type={WallpaperSetCubit} create={() => new WallpaperSetCubit()}>
@@ -124,27 +129,60 @@ function LocationDialogWhileCropping(): ReactNode {
   );
 }
 
-/** The crop screen in place of the viewer's pages while a loaded picture is cropped. */
+/**
+ * The crop screen over the viewer's pages while a loaded picture is cropped. The pages stay built
+ * underneath, hidden and inert, so that neither opening nor leaving the crop screen rebuilds them.
+ */
 function WallpaperSwitch(props: { context: ViewerContext; screen: ReactNode }): ReactNode {
   const state = useBlocState(WallpaperPrepareCubit);
   const cropController = useContext(CropControllerContext);
   const focusBack = useContext(FocusBackContext);
   const { context } = props;
   const cropping = state instanceof WallpaperPictureLoaded && cropController !== null;
+  const underneath = useRef<HTMLDivElement>(null);
+  const wasCropping = useRef(false);
   useLayoutEffect(() => {
-    if (cropping && focusBack) focusBack.current = true;
+    if (cropping === wasCropping.current) return;
+    wasCropping.current = cropping;
+    const active = document.activeElement;
+    if (cropping) {
+      // The focus does not stay on a hidden page; the crop rectangle takes it up.
+      if (active instanceof HTMLElement && underneath.current?.contains(active)) active.blur();
+      if (focusBack) focusBack.pending = true;
+    } else if (focusBack?.pending) {
+      focusBack.pending = false;
+      // Before the next frame, whose style work the focus needs anyway, not in this task.
+      requestAnimationFrame(() => {
+        const now = document.activeElement;
+        if (!now || now === document.body) focusBack.button?.focus();
+      });
+    }
   }, [cropping, focusBack]);
-  if (state instanceof WallpaperPictureLoaded && cropController) {
-    return (
-      <CropScreen
-        title={context.pictures[context.currentIndex]?.name ?? ''}
-        pictureBytes={state.bytes}
-        cropController={cropController}
-        screenConfig={context.screenConfig}
-      />
-    );
-  }
-  return props.screen;
+  return (
+    <>
+      <Box
+        ref={underneath}
+        inert={cropping}
+        // Its children lay out as the viewer's own; hidden, they keep their sizes.
+        sx={{ display: 'contents' }}
+        style={cropping ? { visibility: 'hidden' } : undefined}
+      >
+        {props.screen}
+      </Box>
+      {state instanceof WallpaperPictureLoaded && cropController && (
+        <Box
+          sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#000' }}
+        >
+          <CropScreen
+            title={context.pictures[context.currentIndex]?.name ?? ''}
+            pictureBytes={state.bytes}
+            cropController={cropController}
+            screenConfig={context.screenConfig}
+          />
+        </Box>
+      )}
+    </>
+  );
 }
 
 function useWallpaperBusy(): boolean {
@@ -155,13 +193,16 @@ function useWallpaperBusy(): boolean {
 export function SetWallpaperButton(props: { image: AssetImage }): ReactNode {
   const cubit = useReadBloc(WallpaperPrepareCubit);
   const focusBack = useContext(FocusBackContext);
-  const ref = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    if (!focusBack?.current) return;
-    focusBack.current = false;
-    const active = document.activeElement;
-    if (!active || active === document.body) ref.current?.focus();
-  }, [focusBack]);
+  const ref = useCallback(
+    (button: HTMLButtonElement) => {
+      if (!focusBack) return;
+      focusBack.button = button;
+      return () => {
+        if (focusBack.button === button) focusBack.button = null;
+      };
+    },
+    [focusBack],
+  );
   return (
     <Fab
       ref={ref}
