@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -139,22 +140,53 @@ function WallpaperSwitch(props: { context: ViewerContext; screen: ReactNode }): 
   const focusBack = useContext(FocusBackContext);
   const { context } = props;
   const cropping = state instanceof WallpaperPictureLoaded && cropController !== null;
+  const title = context.pictures[context.currentIndex]?.name ?? '';
+  const { screenConfig } = context;
+  // Pressed "Crop and set as wallpaper": the crop screen is hidden at once and taken down later,
+  // while the worker crops, not in the task of the press.
+  const [kept, setKept] = useState<WallpaperPictureLoaded | null>(null);
+  if (state instanceof WallpaperPictureLoaded && kept !== state) setKept(state);
+  const lingering = kept !== null && state instanceof WallpaperPrepareBusy;
+  useEffect(() => {
+    if (!kept || state instanceof WallpaperPictureLoaded) return;
+    if (!(state instanceof WallpaperPrepareBusy)) {
+      setKept(null);
+      return;
+    }
+    return whenIdle(() => setKept(null));
+  }, [kept, state]);
+  const picture = state instanceof WallpaperPictureLoaded ? state : lingering ? kept : null;
+  const cropScreen = useMemo(
+    () =>
+      picture && cropController ? (
+        <CropScreen
+          title={title}
+          pictureBytes={picture.bytes}
+          cropController={cropController}
+          screenConfig={screenConfig}
+        />
+      ) : null,
+    [picture, cropController, title, screenConfig],
+  );
   const underneath = useRef<HTMLDivElement>(null);
+  const over = useRef<HTMLDivElement>(null);
   const wasCropping = useRef(false);
   useLayoutEffect(() => {
     if (cropping === wasCropping.current) return;
     wasCropping.current = cropping;
-    const active = document.activeElement;
+    // Before the next frame, whose style work a change of focus needs anyway, not in this task.
     if (cropping) {
-      // The focus does not stay on a hidden page; the crop rectangle takes it up.
-      if (active instanceof HTMLElement && underneath.current?.contains(active)) active.blur();
       if (focusBack) focusBack.pending = true;
+      // The focus does not stay on a hidden page; the crop rectangle takes it up.
+      requestAnimationFrame(() => {
+        const active = document.activeElement;
+        if (active instanceof HTMLElement && underneath.current?.contains(active)) active.blur();
+      });
     } else if (focusBack?.pending) {
       focusBack.pending = false;
-      // Before the next frame, whose style work the focus needs anyway, not in this task.
       requestAnimationFrame(() => {
-        const now = document.activeElement;
-        if (!now || now === document.body) focusBack.button?.focus();
+        const active = document.activeElement;
+        if (!active || active === document.body || over.current?.contains(active)) focusBack.button?.focus();
       });
     }
   }, [cropping, focusBack]);
@@ -169,20 +201,27 @@ function WallpaperSwitch(props: { context: ViewerContext; screen: ReactNode }): 
       >
         {props.screen}
       </Box>
-      {state instanceof WallpaperPictureLoaded && cropController && (
+      {cropScreen && (
         <Box
+          ref={over}
+          inert={!cropping}
           sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#000' }}
+          style={cropping ? undefined : { visibility: 'hidden' }}
         >
-          <CropScreen
-            title={context.pictures[context.currentIndex]?.name ?? ''}
-            pictureBytes={state.bytes}
-            cropController={cropController}
-            screenConfig={context.screenConfig}
-          />
+          {cropScreen}
         </Box>
       )}
     </>
   );
+}
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 100);
+  return () => clearTimeout(id);
 }
 
 function useWallpaperBusy(): boolean {
