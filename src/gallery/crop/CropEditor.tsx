@@ -137,14 +137,19 @@ export function CropEditor(props: CropEditorProps): ReactNode {
     const releaseWhenUnused = () => {
       if (!live && cropsUnderWay === 0) decoded?.release();
     };
-    // The screen copy needs no more pixels than the area shows: the decode starts once it is laid out.
+    // The screen copy needs no more pixels than the area shows: it is made once the area is laid
+    // out, while the decode starts at once.
     let sized!: (size: AreaSize) => void;
     const laidOut = new Promise<AreaSize>((resolve) => (sized = resolve));
     const stopWaiting = whenLaidOut(areaRef.current, sized);
-    const decoding = laidOut.then((size) => {
-      const longer = Math.max(size.width, size.height) || Math.max(screen.width, screen.height);
-      return engine.decode(image, Math.min(4096, Math.ceil(longer * (devicePixelRatio || 1))));
-    });
+    const decoding = engine.decode(
+      image,
+      laidOut.then((size) => {
+        if (!live) return 0;
+        const longer = Math.max(size.width, size.height) || Math.max(screen.width, screen.height);
+        return Math.min(4096, Math.ceil(longer * (devicePixelRatio || 1)));
+      }),
+    );
     // Its failure is reported below; a crop waiting for it sees it too.
     decoding.catch(() => {});
     decoding.then(
@@ -181,8 +186,8 @@ export function CropEditor(props: CropEditorProps): ReactNode {
     return () => {
       live = false;
       stopWaiting();
-      // Not yet laid out: only a crop already asked for still needs the picture.
-      if (cropsUnderWay > 0) sized(noSize);
+      // Gone before it was laid out: no screen copy is needed.
+      sized(noSize);
       detach();
       releaseWhenUnused();
     };
