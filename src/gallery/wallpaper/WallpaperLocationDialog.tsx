@@ -13,6 +13,7 @@ import { memo, startTransition, useEffect, useRef, useState, type MouseEvent, ty
 import { GlyphIcon } from '../../shared/icons';
 import { materialGlyph, type IconGlyph } from '../../config/screenConfig';
 import { WallpaperLocation } from './wallpaperSet';
+import { whenIdle } from './whenIdle';
 
 const wallpaperLocationRows: ReadonlyArray<{
   glyph: IconGlyph;
@@ -121,15 +122,6 @@ export function WallpaperLocationDialog(props: { close: (location?: WallpaperLoc
 
 const ignore = () => {};
 
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
-}
-
 /**
  * The dialog's content built once out of sight while the screen is idle, so that its first real
  * showing finds its styles written and its code warm.
@@ -140,7 +132,7 @@ export function LocationDialogPreparation(props: { when: boolean }): ReactNode {
   useEffect(() => {
     if (!when || prepared) return;
     // Sliced: a state change the user waits for goes first.
-    return whenIdle(() => startTransition(() => setPrepared(true)));
+    return whenIdle(() => startTransition(() => setPrepared(true)), 2000);
   }, [when, prepared]);
   return prepared ? <HiddenLocationDialog /> : null;
 }

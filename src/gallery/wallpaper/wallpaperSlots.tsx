@@ -23,6 +23,7 @@ import { CropScreen } from '../crop/CropScreen';
 import { SharePictureButton } from '../share/share';
 import { registerViewerSlots, type ViewerContext } from '../viewer/viewerSlots';
 import { LocationDialogPreparation, WallpaperLocationDialog } from './WallpaperLocationDialog';
+import { whenIdle } from './whenIdle';
 import {
   WallpaperCropSaved,
   WallpaperPictureLoaded,
@@ -153,7 +154,7 @@ function WallpaperSwitch(props: { context: ViewerContext; screen: ReactNode }): 
       setKept(null);
       return;
     }
-    return whenIdle(() => setKept(null));
+    return whenIdle(() => setKept(null), 1000);
   }, [kept, state]);
   const picture = state instanceof WallpaperPictureLoaded ? state : lingering ? kept : null;
   const cropScreen = useMemo(
@@ -213,15 +214,6 @@ function WallpaperSwitch(props: { context: ViewerContext; screen: ReactNode }): 
       )}
     </>
   );
-}
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 100);
-  return () => clearTimeout(id);
 }
 
 function useWallpaperBusy(): boolean {
