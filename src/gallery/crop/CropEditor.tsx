@@ -78,12 +78,19 @@ function whenLaidOut(el: HTMLElement | null, then: (size: AreaSize) => void): ()
     then(el ? sizeOf(el) : noSize);
     return () => {};
   }
-  const observer = new ResizeObserver(() => {
+  const done = () => {
     observer.disconnect();
+    clearTimeout(timer);
     then(sizeOf(el));
-  });
+  };
+  const observer = new ResizeObserver(done);
   observer.observe(el);
-  return () => observer.disconnect();
+  // An area with no size is never reported: measured anyway after a while.
+  const timer = setTimeout(done, 500);
+  return () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
 }
 
 /** The area's inner size, following its changes; read after layout, never forcing one. */
