@@ -159,6 +159,57 @@ test.describe('the crop worker', () => {
   }
 });
 
+test.describe('the crop worker asked for the screen copy apart', () => {
+  test('answers the decode without it, then the copy upright and the crop, in the order asked', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    const outcome = await page.evaluate(
+      async (path) => {
+        const url = 'downloaded_assets/photogallery_1674815013_b68b872dc0/file_1674815598299.jpg';
+        const bytes = await (await fetch(url)).arrayBuffer();
+        const worker = new Worker(path, { type: 'module' });
+        const replies: Array<Record<string, unknown>> = [];
+        const done = new Promise<void>((resolve) => {
+          worker.onmessage = (e) => {
+            replies.push(e.data);
+            if (replies.length === 3) resolve();
+          };
+        });
+        // All three sent at once: the copy and the crop wait for the decode under way.
+        worker.postMessage({ type: 'decode', id: 1, bytes, previewMax: 0 }, [bytes]);
+        worker.postMessage({ type: 'preview', id: 1, previewMax: 300 });
+        worker.postMessage({ type: 'crop', id: 1, rect: { left: 0, top: 0, width: 40, height: 30 } });
+        await done;
+        worker.terminate();
+        const [decoded, previewed, cropped] = replies;
+        const preview = previewed.preview as ImageBitmap;
+        const img = new Image();
+        img.src = url;
+        await img.decode();
+        return {
+          types: replies.map((r) => r.type),
+          decodedPreview: decoded.preview,
+          size: [decoded.width as number, decoded.height as number],
+          upright: [img.naturalWidth, img.naturalHeight],
+          preview: [preview.width, preview.height],
+          png: (cropped.png as ArrayBuffer).byteLength > 0,
+        };
+      },
+      await workerPath(),
+    );
+    expect(outcome.types).toEqual(['decoded', 'previewed', 'cropped']);
+    expect(outcome.decodedPreview).toBeNull();
+    expect(outcome.size).toEqual(outcome.upright);
+    // Upright: the copy has the decoded picture's proportions, 300 pixels on its longer side.
+    const [w, h] = outcome.size;
+    expect(Math.max(...outcome.preview)).toBe(300);
+    expect(outcome.preview[0] / outcome.preview[1]).toBeCloseTo(w / h, 1);
+    expect(outcome.png).toBe(true);
+  });
+});
+
 test.describe('the crop worker with a shipped picture', () => {
   test('shows a full-size EXIF-turned picture upright in its screen copy', async ({ page, appUrl }) => {
     await page.goto(appUrl);

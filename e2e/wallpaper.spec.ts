@@ -182,8 +182,14 @@ test.describe('setting a wallpaper', () => {
     let downloads = 0;
     page.on('download', () => downloads++);
     await openCropScreen(page);
-    await page.getByRole('button', { name: 'Close' }).click();
+    // The pages kept under the crop screen turn no page.
+    const close = page.getByRole('button', { name: 'Close' });
+    await close.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('banner').getByRole('heading')).toHaveText(PICTURE);
+    await close.click();
     await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeFocused();
     await expect(page.getByRole('banner').getByRole('heading')).toHaveText(PICTURE);
     await expect(page.getByRole('slider', { name: 'Crop rectangle' })).toHaveCount(0);
     await expect(page.getByRole('progressbar', { name: 'Preparing the wallpaper' })).toHaveCount(0);

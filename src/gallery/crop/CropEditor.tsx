@@ -8,8 +8,8 @@ import {
   type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
-import { useElementSize } from '../../core/elementSize';
 import type { CropController } from './cropController';
 import { sharedCropEngine, type CropEngine, type DecodedPicture } from './cropEngine';
 import {
@@ -58,6 +58,62 @@ const hiddenText = {
   whiteSpace: 'nowrap',
 } as const;
 
+interface AreaSize {
+  readonly width: number;
+  readonly height: number;
+}
+const noSize: AreaSize = { width: 0, height: 0 };
+
+function sizeOf(el: HTMLElement): AreaSize {
+  return { width: el.clientWidth, height: el.clientHeight };
+}
+
+/**
+ * Calls back with the element's inner size once it is laid out. The layout the browser does for the
+ * next frame is awaited, not forced: forced in the commit that builds the screen, it would be done
+ * in that same long task.
+ */
+function whenLaidOut(el: HTMLElement | null, then: (size: AreaSize) => void): () => void {
+  if (!el || typeof ResizeObserver === 'undefined') {
+    then(el ? sizeOf(el) : noSize);
+    return () => {};
+  }
+  const done = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+    then(sizeOf(el));
+  };
+  const observer = new ResizeObserver(done);
+  observer.observe(el);
+  // An area with no size is never reported: measured anyway after a while.
+  const timer = setTimeout(done, 500);
+  return () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+}
+
+/** The area's inner size, following its changes; read after layout, never forcing one. */
+function useAreaSize(ref: RefObject<HTMLElement | null>): AreaSize {
+  const [size, setSize] = useState(noSize);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const update = () => {
+      const next = sizeOf(el);
+      setSize((s) => (s.width === next.width && s.height === next.height ? s : next));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      update();
+      return;
+    }
+    const observer = new ResizeObserver(update);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
 type Drag = { kind: 'move' | 'resize'; pointerId: number; x: number; y: number; start: CropRect };
 
 /**
@@ -69,7 +125,7 @@ export function CropEditor(props: CropEditorProps): ReactNode {
   const engine = props.engine ?? sharedCropEngine();
   const areaRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const area = useElementSize(areaRef);
+  const area = useAreaSize(areaRef);
   const [picture, setPicture] = useState<DecodedPicture | null>(null);
   const [rect, setRect] = useState<CropRect | null>(null);
   const rectRef = useRef(rect);
@@ -88,12 +144,19 @@ export function CropEditor(props: CropEditorProps): ReactNode {
     const releaseWhenUnused = () => {
       if (!live && cropsUnderWay === 0) decoded?.release();
     };
-    // The screen copy needs no more pixels than the area shows.
-    const el = areaRef.current;
-    const longer =
-      Math.max(el?.clientWidth ?? 0, el?.clientHeight ?? 0) || Math.max(screen.width, screen.height);
-    const previewMax = Math.min(4096, Math.ceil(longer * (devicePixelRatio || 1)));
-    const decoding = engine.decode(image, previewMax);
+    // The screen copy needs no more pixels than the area shows: it is made once the area is laid
+    // out, while the decode starts at once.
+    let sized!: (size: AreaSize) => void;
+    const laidOut = new Promise<AreaSize>((resolve) => (sized = resolve));
+    const stopWaiting = whenLaidOut(areaRef.current, sized);
+    const decoding = engine.decode(
+      image,
+      laidOut.then((size) => {
+        if (!live) return 0;
+        const longer = Math.max(size.width, size.height) || Math.max(screen.width, screen.height);
+        return Math.min(4096, Math.ceil(longer * (devicePixelRatio || 1)));
+      }),
+    );
     // Its failure is reported below; a crop waiting for it sees it too.
     decoding.catch(() => {});
     decoding.then(
@@ -129,6 +192,9 @@ export function CropEditor(props: CropEditorProps): ReactNode {
     });
     return () => {
       live = false;
+      stopWaiting();
+      // Gone before it was laid out: no screen copy is needed.
+      sized(noSize);
       detach();
       releaseWhenUnused();
     };

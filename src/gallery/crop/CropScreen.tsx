@@ -20,18 +20,32 @@ const cropGlyph = materialGlyph(0xe1a3);
 const handleGlyph = fontAwesomeSolidGlyph(0xf338);
 const bandColor = `rgba(0, 0, 0, ${200 / 255})`;
 
+const readAspect = () => (window.innerHeight > 0 ? window.innerWidth / window.innerHeight : 1);
+
+// Read once per resize while someone follows it: reading the window's size after the crop screen's
+// commit, as a store check does, would force a layout of the whole page in that task.
+let aspect: number | null = null;
+let followers = 0;
+
 function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  const onResize = () => {
+    aspect = readAspect();
+    onChange();
+  };
+  followers++;
+  window.addEventListener('resize', onResize);
+  return () => {
+    window.removeEventListener('resize', onResize);
+    // Unfollowed, it may go stale.
+    if (--followers === 0) aspect = null;
+  };
 }
+
+const currentAspect = () => (aspect ??= readAspect());
 
 /** Width over height of the screen, following turns of the phone. */
 export function useScreenAspect(): number {
-  return useSyncExternalStore(
-    subscribeResize,
-    () => (window.innerHeight > 0 ? window.innerWidth / window.innerHeight : 1),
-    () => 1,
-  );
+  return useSyncExternalStore(subscribeResize, currentAspect, () => 1);
 }
 
 /** Only the bottom-right corner gets a handle: a white disc with the tilted arrow. */

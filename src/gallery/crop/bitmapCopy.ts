@@ -7,7 +7,9 @@ export function canvasCopy(bitmap: ImageBitmap, width = bitmap.width, height = b
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No 2D context for a picture copy');
-  context.imageSmoothingQuality = 'medium';
+  // Plain bilinear: the mipmapped 'medium' costs several times more, on the road to the crop, for a
+  // copy that is shown once and behind the crop rectangle's dimming.
+  context.imageSmoothingQuality = 'low';
   context.drawImage(bitmap, 0, 0, width, height);
   return canvas.transferToImageBitmap();
 }

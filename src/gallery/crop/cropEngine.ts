@@ -15,7 +15,11 @@ export interface DecodedPicture {
 }
 
 export interface CropEngine {
-  decode(bytes: Uint8Array, previewMax: number): Promise<DecodedPicture>;
+  /**
+   * Decodes the picture with a screen copy at most `previewMax` pixels on its longer side (none
+   * for 0). Given as a promise, the size is awaited for the copy only: the decode starts at once.
+   */
+  decode(bytes: Uint8Array, previewMax: number | Promise<number>): Promise<DecodedPicture>;
 }
 
 type Pending = { resolve: (reply: CropReply) => void };
@@ -61,19 +65,32 @@ export class WorkerCropEngine implements CropEngine {
     });
   }
 
-  async decode(bytes: Uint8Array, previewMax: number): Promise<DecodedPicture> {
+  async decode(bytes: Uint8Array, previewMax: number | Promise<number>): Promise<DecodedPicture> {
     const id = this.nextId++;
     // A copy goes to the worker: the caller keeps its bytes.
     const copy = bytes.slice().buffer;
-    const answer = await this.request({ type: 'decode', id, bytes: copy, previewMax }, [copy]);
+    const later = typeof previewMax !== 'number';
+    const decoding = this.request({ type: 'decode', id, bytes: copy, previewMax: later ? 0 : previewMax }, [
+      copy,
+    ]);
+    let preview: ImageBitmap | null = null;
+    if (later) {
+      const max = await previewMax;
+      if (max > 0) {
+        const answer = await this.request({ type: 'preview', id, previewMax: max });
+        if (answer.type === 'previewed') preview = answer.preview;
+      }
+    }
+    const answer = await decoding;
     if (answer.type !== 'decoded') {
+      preview?.close();
       throw new Error(answer.type === 'failed' ? answer.message : 'Unexpected answer from the crop worker');
     }
     let released = false;
     return {
       width: answer.width,
       height: answer.height,
-      preview: answer.preview,
+      preview: answer.preview ?? preview,
       crop: async (rect) => {
         if (released) throw new Error('The picture was released');
         const reply = await this.request({ type: 'crop', id, rect });

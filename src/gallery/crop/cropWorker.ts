@@ -4,12 +4,18 @@ import { truncateRect } from './cropGeometry';
 import type { CropReply, CropRequest } from './cropProtocol';
 
 // Decoded pictures stay here between the decode and the crop; only their sizes and a screen-sized
-// copy go back to the page.
-const pictures = new Map<number, ImageBitmap>();
+// copy go back to the page. A screen copy or a crop may be asked for while the decode is under way.
+const pictures = new Map<number, Promise<ImageBitmap>>();
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 function reply(message: CropReply, transfer: Transferable[] = []): void {
   scope.postMessage(message, transfer);
+}
+
+function decoded(id: number): Promise<ImageBitmap> {
+  const picture = pictures.get(id);
+  if (!picture) throw new Error('The picture is no longer decoded');
+  return picture;
 }
 
 scope.onmessage = async (event: MessageEvent<CropRequest>) => {
@@ -17,25 +23,37 @@ scope.onmessage = async (event: MessageEvent<CropRequest>) => {
   try {
     switch (request.type) {
       case 'decode': {
-        const bitmap = await decodeUpright(request.bytes);
-        pictures.set(request.id, bitmap);
-        const preview = await previewOf(bitmap, request.previewMax);
-        reply({ type: 'decoded', id: request.id, width: bitmap.width, height: bitmap.height, preview }, [
-          preview,
-        ]);
+        const decoding = decodeUpright(request.bytes);
+        // A failed decode is answered here; the requests after it fail on their own.
+        decoding.catch(() => {});
+        pictures.set(request.id, decoding);
+        const bitmap = await decoding;
+        const preview = request.previewMax > 0 ? await previewOf(bitmap, request.previewMax) : null;
+        reply(
+          { type: 'decoded', id: request.id, width: bitmap.width, height: bitmap.height, preview },
+          preview ? [preview] : [],
+        );
+        break;
+      }
+      case 'preview': {
+        const preview = await previewOf(await decoded(request.id), request.previewMax);
+        reply({ type: 'previewed', id: request.id, preview }, [preview]);
         break;
       }
       case 'crop': {
-        const bitmap = pictures.get(request.id);
-        if (!bitmap) throw new Error('The picture is no longer decoded');
-        const png = await cropToPng(bitmap, truncateRect(request.rect));
+        const png = await cropToPng(await decoded(request.id), truncateRect(request.rect));
         reply({ type: 'cropped', id: request.id, png }, [png]);
         break;
       }
-      case 'release':
-        pictures.get(request.id)?.close();
+      case 'release': {
+        const picture = pictures.get(request.id);
         pictures.delete(request.id);
+        picture?.then(
+          (bitmap) => bitmap.close(),
+          () => {},
+        );
         break;
+      }
     }
   } catch (e) {
     reply({

@@ -73,12 +73,11 @@ export default function PictureViewerPage(props: PictureViewerPageProps): ReactN
     flyBack();
     return true;
   });
-  const isCurrent = useIsCurrentRoute();
-  useViewerKey(isCurrent, (e) => {
+  const onEscape = (e: KeyboardEvent) => {
     if (e.key !== 'Escape') return false;
     navigator.maybePop().catch(reportToZone);
     return true;
-  });
+  };
 
   const current = pictures[model.currentIndex];
   const context: ViewerContext = useMemo(
@@ -106,6 +105,7 @@ export default function PictureViewerPage(props: PictureViewerPageProps): ReactN
   return (
     <viewerSlots.Host context={context}>
       <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#000' }}>
+        <ViewerKey onKey={onEscape} />
         <viewerSlots.Switch context={context} screen={screen} />
         <SwipeDownSnackbar
           messageKey={message?.key ?? 0}
@@ -126,12 +126,14 @@ export default function PictureViewerPage(props: PictureViewerPageProps): ReactN
 
 /**
  * A key pressed while the viewer is the top route, unless something under the focus took it
- * already; the handler answers whether it took the key.
+ * already; the handler answers whether it took the key. An element of its own follows the route,
+ * so a dialog coming over the viewer rebuilds nothing else.
  */
-function useViewerKey(enabled: boolean, handler: (e: KeyboardEvent) => boolean): void {
-  const latest = useRef(handler);
+function ViewerKey(props: { onKey: (e: KeyboardEvent) => boolean }): ReactNode {
+  const enabled = useIsCurrentRoute();
+  const latest = useRef(props.onKey);
   useEffect(() => {
-    latest.current = handler;
+    latest.current = props.onKey;
   });
   useEffect(() => {
     if (!enabled) return;
@@ -142,6 +144,23 @@ function useViewerKey(enabled: boolean, handler: (e: KeyboardEvent) => boolean):
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [enabled]);
+  return null;
+}
+
+/** Follows the busy state alone, so its changes do not rebuild the pages. */
+function BusyIndicator(): ReactNode {
+  const busy = viewerSlots.useBusy();
+  if (!busy) return null;
+  return (
+    <Box
+      sx={{
+        ...centredOverlay,
+        pointerEvents: 'none',
+      }}
+    >
+      <CircularProgress thickness={strokeThickness(4)} aria-label="Preparing the wallpaper" />
+    </Box>
+  );
 }
 
 function ViewerScreen(props: {
@@ -152,18 +171,19 @@ function ViewerScreen(props: {
   background: string;
 }): ReactNode {
   const { context, model, title, onBack, background } = props;
-  const busy = viewerSlots.useBusy();
   const topInset = useTopInset();
-  const isCurrent = useIsCurrentRoute();
-  useViewerKey(isCurrent, (e) => {
+  const mainRef = useRef<HTMLElement>(null);
+  const onArrow = (e: KeyboardEvent) => {
     const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
-    if (step === 0) return false;
+    // Pages kept under another screen (the crop screen) are inert and turn no page.
+    if (step === 0 || mainRef.current?.closest('[inert]')) return false;
     const { pageController, pictures } = context;
     pageController.jumpToPage(Math.max(0, Math.min(pictures.length - 1, pageController.page + step)));
     return true;
-  });
+  };
   return (
     <>
+      <ViewerKey onKey={onArrow} />
       {/* Over the pages, which reach behind it (its z-index lifts it); a landmark of its own. */}
       {model.overlayVisible && (
         <AppBar position="absolute" color="primary" sx={{ top: 0, left: 0, right: 0, pt: `${topInset}px` }}>
@@ -179,7 +199,7 @@ function ViewerScreen(props: {
           </Toolbar>
         </AppBar>
       )}
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box ref={mainRef} component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <ZoomablePageView
           pictures={context.pictures}
           pageController={context.pageController}
@@ -219,16 +239,7 @@ function ViewerScreen(props: {
         ) : (
           <Box sx={{ width: 0, height: 0 }} />
         )}
-        {busy && (
-          <Box
-            sx={{
-              ...centredOverlay,
-              pointerEvents: 'none',
-            }}
-          >
-            <CircularProgress thickness={strokeThickness(4)} aria-label="Preparing the wallpaper" />
-          </Box>
-        )}
+        <BusyIndicator />
       </Box>
       <Box sx={{ flex: '0 0 auto' }}>{bannerAreaFor(context.screenConfig)}</Box>
     </>

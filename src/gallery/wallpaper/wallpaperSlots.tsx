@@ -1,9 +1,11 @@
-import { Fab } from '@mui/material';
+import { Box, Fab } from '@mui/material';
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -20,7 +22,8 @@ import { CropController } from '../crop/cropController';
 import { CropScreen } from '../crop/CropScreen';
 import { SharePictureButton } from '../share/share';
 import { registerViewerSlots, type ViewerContext } from '../viewer/viewerSlots';
-import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+import { LocationDialogPreparation, WallpaperLocationDialog } from './WallpaperLocationDialog';
+import { whenIdle } from './whenIdle';
 import {
   WallpaperCropSaved,
   WallpaperPictureLoaded,
@@ -40,13 +43,17 @@ import {
 const wallpaperGlyph = materialGlyph(0xe6ca);
 
 const CropControllerContext = createContext<CropController | null>(null);
-/** Set when the crop screen gives way to the pages: the focus it held goes back to the opener. */
-const FocusBackContext = createContext<{ current: boolean } | null>(null);
+/** When the crop screen gives way to the pages, the focus it held goes back to the opener. */
+interface FocusBack {
+  pending: boolean;
+  button: HTMLElement | null;
+}
+const FocusBackContext = createContext<FocusBack | null>(null);
 
 /** The viewer's wallpaper state holders, made fresh for each opening and closed with it. */
 function WallpaperHost(props: { context: ViewerContext; children: ReactNode }): ReactNode {
   const [cropController] = useState(() => new CropController());
-  const focusBack = useRef(false);
+  const [focusBack] = useState<FocusBack>(() => ({ pending: false, button: null }));
   return (
     <BlocProvider type={WallpaperPrepareCubit} create={() => new WallpaperPrepareCubit()}>
       <BlocProvider type={WallpaperSetCubit} create={() => new WallpaperSetCubit()}>
@@ -109,30 +116,104 @@ function WallpaperListeners(props: { context: ViewerContext; children: ReactNode
     };
   }, [prepare, setter, navigator, route]);
 
-  return props.children;
+  return (
+    <>
+      {props.children}
+      <LocationDialogWhileCropping />
+    </>
+  );
 }
 
-/** The crop screen in place of the viewer's pages while a loaded picture is cropped. */
+/** The crop screen is where the location dialog comes next: it is prepared there. */
+function LocationDialogWhileCropping(): ReactNode {
+  return (
+    <LocationDialogPreparation when={useBlocState(WallpaperPrepareCubit) instanceof WallpaperPictureLoaded} />
+  );
+}
+
+/**
+ * The crop screen over the viewer's pages while a loaded picture is cropped. The pages stay built
+ * underneath, hidden and inert, so that neither opening nor leaving the crop screen rebuilds them.
+ */
 function WallpaperSwitch(props: { context: ViewerContext; screen: ReactNode }): ReactNode {
   const state = useBlocState(WallpaperPrepareCubit);
   const cropController = useContext(CropControllerContext);
   const focusBack = useContext(FocusBackContext);
   const { context } = props;
   const cropping = state instanceof WallpaperPictureLoaded && cropController !== null;
+  const title = context.pictures[context.currentIndex]?.name ?? '';
+  const { screenConfig } = context;
+  // Pressed "Crop and set as wallpaper": the crop screen is hidden at once and taken down later,
+  // while the worker crops, not in the task of the press.
+  const [kept, setKept] = useState<WallpaperPictureLoaded | null>(null);
+  if (state instanceof WallpaperPictureLoaded && kept !== state) setKept(state);
+  const lingering = kept !== null && state instanceof WallpaperPrepareBusy;
+  useEffect(() => {
+    if (!kept || state instanceof WallpaperPictureLoaded) return;
+    if (!(state instanceof WallpaperPrepareBusy)) {
+      setKept(null);
+      return;
+    }
+    return whenIdle(() => setKept(null), 1000);
+  }, [kept, state]);
+  const picture = state instanceof WallpaperPictureLoaded ? state : lingering ? kept : null;
+  const cropScreen = useMemo(
+    () =>
+      picture && cropController ? (
+        <CropScreen
+          title={title}
+          pictureBytes={picture.bytes}
+          cropController={cropController}
+          screenConfig={screenConfig}
+        />
+      ) : null,
+    [picture, cropController, title, screenConfig],
+  );
+  const underneath = useRef<HTMLDivElement>(null);
+  const over = useRef<HTMLDivElement>(null);
+  const wasCropping = useRef(false);
   useLayoutEffect(() => {
-    if (cropping && focusBack) focusBack.current = true;
+    if (cropping === wasCropping.current) return;
+    wasCropping.current = cropping;
+    // Before the next frame, whose style work a change of focus needs anyway, not in this task.
+    if (cropping) {
+      if (focusBack) focusBack.pending = true;
+      // The focus does not stay on a hidden page; the crop rectangle takes it up.
+      requestAnimationFrame(() => {
+        const active = document.activeElement;
+        if (active instanceof HTMLElement && underneath.current?.contains(active)) active.blur();
+      });
+    } else if (focusBack?.pending) {
+      focusBack.pending = false;
+      requestAnimationFrame(() => {
+        const active = document.activeElement;
+        if (!active || active === document.body || over.current?.contains(active)) focusBack.button?.focus();
+      });
+    }
   }, [cropping, focusBack]);
-  if (state instanceof WallpaperPictureLoaded && cropController) {
-    return (
-      <CropScreen
-        title={context.pictures[context.currentIndex]?.name ?? ''}
-        pictureBytes={state.bytes}
-        cropController={cropController}
-        screenConfig={context.screenConfig}
-      />
-    );
-  }
-  return props.screen;
+  return (
+    <>
+      <Box
+        ref={underneath}
+        inert={cropping}
+        // Its children lay out as the viewer's own; hidden, they keep their sizes.
+        sx={{ display: 'contents' }}
+        style={cropping ? { visibility: 'hidden' } : undefined}
+      >
+        {props.screen}
+      </Box>
+      {cropScreen && (
+        <Box
+          ref={over}
+          inert={!cropping}
+          sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#000' }}
+          style={cropping ? undefined : { visibility: 'hidden' }}
+        >
+          {cropScreen}
+        </Box>
+      )}
+    </>
+  );
 }
 
 function useWallpaperBusy(): boolean {
@@ -143,13 +224,16 @@ function useWallpaperBusy(): boolean {
 export function SetWallpaperButton(props: { image: AssetImage }): ReactNode {
   const cubit = useReadBloc(WallpaperPrepareCubit);
   const focusBack = useContext(FocusBackContext);
-  const ref = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    if (!focusBack?.current) return;
-    focusBack.current = false;
-    const active = document.activeElement;
-    if (!active || active === document.body) ref.current?.focus();
-  }, [focusBack]);
+  const ref = useCallback(
+    (button: HTMLButtonElement) => {
+      if (!focusBack) return;
+      focusBack.button = button;
+      return () => {
+        if (focusBack.button === button) focusBack.button = null;
+      };
+    },
+    [focusBack],
+  );
   return (
     <Fab
       ref={ref}
