@@ -90,11 +90,13 @@ export function CropAndSetButton(props: { cropController: CropController }): Rea
     cubit.emit(new WallpaperPrepareBusy());
     props.cropController.crop().catch((e: unknown) => cubit.cropFailed(e));
   };
+  // In a task after the tap's, as the set-as-wallpaper button does.
+  const onClick = () => setTimeout(onPressed);
   return (
     <Fab
       variant="extended"
       color="primary"
-      onClick={onPressed}
+      onClick={onClick}
       // The label shows as written; the button style would upper-case it.
       sx={{ viewTransitionName: 'crop', cursor: 'pointer', gap: 1, textTransform: 'none' }}
     >

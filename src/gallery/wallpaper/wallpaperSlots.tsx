@@ -239,7 +239,9 @@ export function SetWallpaperButton(props: { image: AssetImage }): ReactNode {
       ref={ref}
       variant="extended"
       color="primary"
-      onClick={() => unawaited(cubit.loadPicture(props.image, rootBundle))}
+      // In a task after the tap's: the press's own feedback (its ripple) and the busy state's
+      // build would make one long task on a slow phone.
+      onClick={() => setTimeout(() => unawaited(cubit.loadPicture(props.image, rootBundle)))}
       sx={{ viewTransitionName: 'wallpaper', cursor: 'pointer', gap: 1 }}
     >
       SET AS WALLPAPER
