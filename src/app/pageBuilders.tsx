@@ -9,6 +9,7 @@ import {
   type ScreenEntry,
 } from '../config/screenConfig';
 import { GalleryScreenConfig, GalleryScreenEntry } from '../config/galleryConfig';
+import { whenIdleAfterPaint } from '../core/idle';
 import { failedModuleAddress, importAgain } from '../core/moduleRetry';
 import { AlertBox } from '../gallery/GalleryErrorView';
 import { useAppConfig } from '../shared/appConfigContext';
@@ -28,12 +29,9 @@ const loadGalleryPage = () =>
 // it does not draw. A failed fetch is tried again when the page is opened.
 let prefetching = false;
 function prefetchGalleryPage(): void {
-  if (prefetching || typeof requestIdleCallback !== 'function') return;
+  if (prefetching) return;
   prefetching = true;
-  // The callback of the next frame runs before its paint; a task queued there runs after it.
-  requestAnimationFrame(() =>
-    setTimeout(() => requestIdleCallback(() => void galleryCode.get().catch(() => {}))),
-  );
+  whenIdleAfterPaint(() => void galleryCode.get().catch(() => {}));
 }
 
 function AfterPaint(props: { run: () => void }): null {

@@ -13,7 +13,7 @@ import { memo, startTransition, useEffect, useRef, useState, type MouseEvent, ty
 import { GlyphIcon } from '../../shared/icons';
 import { materialGlyph, type IconGlyph } from '../../config/screenConfig';
 import { WallpaperLocation } from './wallpaperSet';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../../core/idle';
 
 const wallpaperLocationRows: ReadonlyArray<{
   glyph: IconGlyph;

@@ -23,7 +23,7 @@ import { CropScreen } from '../crop/CropScreen';
 import { SharePictureButton } from '../share/share';
 import { registerViewerSlots, type ViewerContext } from '../viewer/viewerSlots';
 import { LocationDialogPreparation, WallpaperLocationDialog } from './WallpaperLocationDialog';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../../core/idle';
 import {
   WallpaperCropSaved,
   WallpaperPictureLoaded,

@@ -1,6 +1,6 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../../core/navigator';
-import { whenIdleAfterPaint } from './afterFrame';
+import { whenIdleAfterPaint } from '../../core/idle';
 import { ScaffoldFrameContext, type ScaffoldFrame } from './scaffoldContext';
 
 /** Draws a frame's side drawer, open or closed. */

@@ -19,22 +19,3 @@ export function useScaffoldAfterFrame(): void {
     });
   });
 }
-
-/**
- * Runs `run` once the frame after this call has painted and the thread is idle: for what the first
- * screen does not draw. Returns a cancel.
- */
-export function whenIdleAfterPaint(run: () => void): () => void {
-  let cancelled = false;
-  const go = () => {
-    if (!cancelled) run();
-  };
-  // The callback of the next frame runs before its paint; a task queued there runs after it.
-  const frame = requestAnimationFrame(() =>
-    setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(go) : go())),
-  );
-  return () => {
-    cancelled = true;
-    cancelAnimationFrame(frame);
-  };
-}
