@@ -3,9 +3,9 @@ import react from '@vitejs/plugin-react';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+import { checkSettings } from './src/config/settingForms.js';
 
 type OutputChunk = Rollup.OutputChunk;
-import { checkSettings } from './src/config/settingForms.js';
 
 /** Stops the build (and the dev server) when a build setting has the wrong form. */
 export function settingsCheck(): Plugin {

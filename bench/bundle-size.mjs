@@ -3,11 +3,10 @@
 // really fetches in Chromium before its first screen (the consent form) is on screen.
 //
 //   node bench/bundle-size.mjs [DIST]      (DIST: a production build, `dist` by default)
-import { chromium } from '@playwright/test';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { chromiumPath, serve } from './lib.mjs';
+import { serve, launchBrowser } from './lib.mjs';
 
 const dist = process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -44,10 +43,7 @@ if (workers.length)
 /** A new user's first start: the scripts and styles fetched before the consent form shows. */
 async function firstStart() {
   const { server, url } = await serve(dist);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--no-sandbox', '--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchBrowser();
   try {
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },

@@ -6,10 +6,9 @@
 //   node bench/crop.mjs [--runs 5] [--reuse] [--cpu 4]
 //
 // --cpu N slows the pages' main thread N times (a phone-class CPU).
-import { chromium } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, chromiumPath, openPhonePage, serve } from './lib.mjs';
+import { build, openPhonePage, serve, launchBrowser } from './lib.mjs';
 
 const option = (name) =>
   process.argv.includes(name) ? Number(process.argv[process.argv.indexOf(name) + 1]) : 0;
@@ -203,10 +202,7 @@ const dir = build('crop');
 const workerFile = readdirSync(join(dir, 'assets')).find((n) => /^cropWorker-.*\.js$/.test(n));
 if (!workerFile) throw new Error('no crop worker in the build');
 const { server, url } = await serve(dir);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--no-sandbox', '--disable-background-networking', '--disable-component-update'],
-});
+const browser = await launchBrowser();
 try {
   const roads = [];
   for (let i = 0; i < Math.min(runs, 3); i++) roads.push(await measureRoad(browser, url));

@@ -5,10 +5,9 @@
 //   node bench/gallery.mjs [--runs 3] [--reuse] [--cpu 4] [--trace FILE]
 //
 // --cpu N slows both pages' main thread N times (a phone-class CPU); the compositor is not slowed.
-import { chromium } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, chromiumPath, openPhonePage, serve } from './lib.mjs';
+import { build, openPhonePage, serve, launchBrowser } from './lib.mjs';
 
 const option = (name) =>
   process.argv.includes(name) ? Number(process.argv[process.argv.indexOf(name) + 1]) : 0;
@@ -181,10 +180,7 @@ const files = readdirSync(assetDir)
   .sort()
   .reverse();
 const { server, url } = await serve(dir, { '/__bare.html': () => barePage(files) });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--no-sandbox', '--disable-background-networking', '--disable-component-update'],
-});
+const browser = await launchBrowser();
 try {
   const app = [];
   const bare = [];

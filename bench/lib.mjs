@@ -1,11 +1,14 @@
 // What the benchmarks share: the Chromium to drive, a fresh production build, a loopback server.
+import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-export { chromiumPath } from '../scripts/chromium-path.mjs';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+
+export { chromiumPath };
 
 export const root = resolve(import.meta.dirname, '..');
 
@@ -88,4 +91,12 @@ export async function openPhonePage(browser, url, view = { width: 412, height: 9
   const page = await context.newPage();
   if (url) await page.goto(url);
   return { context, page };
+}
+
+/** Headless Chromium as every benchmark drives it: nothing in the background reaches the network. */
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--no-sandbox', '--disable-background-networking', '--disable-component-update'],
+  });
 }

@@ -4,8 +4,7 @@
 // the decoded pictures on screen. Growth that stays is memory the cycles leak.
 //
 //   node bench/memory.mjs [--cycles 30] [--reuse] [--cpu 4]
-import { chromium } from '@playwright/test';
-import { build, chromiumPath, openPhonePage, serve } from './lib.mjs';
+import { build, openPhonePage, serve, launchBrowser } from './lib.mjs';
 
 const option = (name) =>
   process.argv.includes(name) ? Number(process.argv[process.argv.indexOf(name) + 1]) : 0;
@@ -33,18 +32,9 @@ async function held(cdp, page) {
   };
 }
 
-async function cycle(page, open, shown, back) {
-  await open();
-  await shown();
-  await back();
-}
-
 const dir = build('memory');
 const { server, url } = await serve(dir);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--no-sandbox', '--disable-background-networking', '--disable-component-update'],
-});
+const browser = await launchBrowser();
 try {
   const { context, page } = await openPhonePage(browser, url);
   const cdp = await context.newCDPSession(page);
@@ -59,55 +49,37 @@ try {
   const setButton = page.getByRole('button', { name: 'SET AS WALLPAPER' });
   const cropArea = page.getByRole('slider', { name: 'Crop rectangle' });
 
-  const viewer = () =>
-    cycle(
-      page,
-      () => grid.getByRole('button', { name: PICTURE }).click(),
-      () => setButton.waitFor(),
-      async () => {
-        await page.goBack();
-        await title.filter({ hasText: 'Photo gallery' }).waitFor();
-        await grid.getByRole('button', { name: PICTURE }).waitFor();
-      },
-    );
-  const crop = () =>
-    cycle(
-      page,
-      () => setButton.click(),
-      () => cropArea.waitFor(),
-      // The crop screen's own Close: the system back would close the whole viewer.
-      async () => {
-        await page.getByRole('button', { name: 'Close' }).click();
-        await cropArea.waitFor({ state: 'detached' });
-        await setButton.waitFor();
-      },
-    );
+  // Each cycle opens a screen, waits for it, and leaves it as a user would.
+  const viewer = async () => {
+    await grid.getByRole('button', { name: PICTURE }).click();
+    await setButton.waitFor();
+    await page.goBack();
+    await title.filter({ hasText: 'Photo gallery' }).waitFor();
+    await grid.getByRole('button', { name: PICTURE }).waitFor();
+  };
+  const crop = async () => {
+    await setButton.click();
+    await cropArea.waitFor();
+    // The crop screen's own Close: the system back would close the whole viewer.
+    await page.getByRole('button', { name: 'Close' }).click();
+    await cropArea.waitFor({ state: 'detached' });
+    await setButton.waitFor();
+  };
 
-  const rows = [];
-  for (const [name, run, before, after] of [
-    ['viewer', viewer, async () => {}, async () => {}],
-    [
-      'crop screen',
-      crop,
-      () =>
-        grid
-          .getByRole('button', { name: PICTURE })
-          .click()
-          .then(() => setButton.waitFor()),
-      async () => {},
-    ],
-  ]) {
-    await before();
+  const measure = async (run) => {
     await run();
     // Let late work (fades, decodes) settle before counting.
     await page.waitForTimeout(500);
     const first = await held(cdp, page);
     for (let i = 1; i < cycles; i++) await run();
     await page.waitForTimeout(500);
-    const last = await held(cdp, page);
-    await after();
-    rows.push([name, first, last]);
-  }
+    return [first, await held(cdp, page)];
+  };
+  const rows = [['viewer', ...(await measure(viewer))]];
+  // The crop screen opens from the viewer.
+  await grid.getByRole('button', { name: PICTURE }).click();
+  await setButton.waitFor();
+  rows.push(['crop screen', ...(await measure(crop))]);
   await context.close();
 
   console.log(

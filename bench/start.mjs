@@ -5,12 +5,11 @@
 // the same picture and fonts.
 //
 //   node bench/start.mjs [--runs 5] [--reuse] [--cpu 4]
-import { chromium } from '@playwright/test';
 import { build as viteBuild } from 'vite';
 import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, chromiumPath, openPhonePage, root, serve } from './lib.mjs';
+import { build, openPhonePage, root, serve, launchBrowser } from './lib.mjs';
 
 const option = (name) =>
   process.argv.includes(name) ? Number(process.argv[process.argv.indexOf(name) + 1]) : 0;
@@ -112,10 +111,7 @@ const dir = build('start');
 const bareDir = join(dir, '__bare');
 if (!(process.argv.includes('--reuse') && existsSync(join(bareDir, 'index.html')))) await buildBare(bareDir);
 const { server, url } = await serve(dir);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--no-sandbox', '--disable-background-networking', '--disable-component-update'],
-});
+const browser = await launchBrowser();
 try {
   const app = [];
   const bare = [];

@@ -1,13 +1,11 @@
 import { expect, test } from './fixtures';
+import { developerLog } from './roads';
 
 test('with no crash-report address an escaped error still reaches the developer log', async ({
   page,
   openApp,
 }) => {
-  const debugLines: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'debug') debugLines.push(m.text());
-  });
+  const debugLines = developerLog(page);
   await openApp();
   await page.evaluate(() => {
     setTimeout(() => {

@@ -45,3 +45,12 @@ export async function touchDrag(
   if (holdMs > 0) await new Promise((r) => setTimeout(r, holdMs));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** The lines the page writes to the developer log (console.debug), as they come. */
+export function developerLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'debug') lines.push(m.text());
+  });
+  return lines;
+}

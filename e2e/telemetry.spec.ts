@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { startCrashServer, type CrashServer } from './servers/crash-server';
 import { startReportServer, type ReportServer } from './servers/report-server';
 import { expect, test } from './fixtures';
+import { developerLog } from './roads';
 
 // The addresses are compiled into the build under test, so the ports are fixed and this file
 // runs its tests one after another in one worker. E2E_PORT_BASE moves them, so that two checkouts
@@ -155,10 +156,7 @@ test('in the browser Firebase without options logs its failure and no analytics 
   page,
   openApp,
 }) => {
-  const debugLines: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'debug') debugLines.push(m.text());
-  });
+  const debugLines = developerLog(page);
   await openApp();
   await expect.poll(() => debugLines).toEqual(expect.arrayContaining(['Firebase init(analytics) failed']));
   const at = debugLines.indexOf('Firebase init(analytics) failed');

@@ -13,6 +13,11 @@ async function openCropScreen(page: Page) {
   await expect(page.getByRole('slider', { name: 'Crop rectangle' })).toBeVisible();
 }
 
+/** Picks the wallpaper's place in the location dialog. */
+async function chooseLocation(page: Page, place: 'Home screen' | 'Lock screen' | 'Both') {
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: place }).click();
+}
+
 async function bytesOf(download: Download): Promise<Buffer> {
   return readFile((await download.path())!);
 }
@@ -107,10 +112,7 @@ test.describe('setting a wallpaper', () => {
     const download = page.waitForEvent('download');
     // No wait for the picture to show in the editor.
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    await page
-      .getByRole('dialog', { name: 'Set wallpaper' })
-      .getByRole('button', { name: 'Home screen' })
-      .click();
+    await chooseLocation(page, 'Home screen');
     pngSize(await bytesOf(await download));
     await expect(page.getByRole('alert').filter({ hasText: 'Wallpaper set' })).toBeVisible();
     await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toHaveCount(0);
@@ -119,10 +121,7 @@ test.describe('setting a wallpaper', () => {
   test('a failure right after "Wallpaper set" takes its place', async ({ page }) => {
     await openCropScreen(page);
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    await page
-      .getByRole('dialog', { name: 'Set wallpaper' })
-      .getByRole('button', { name: 'Home screen' })
-      .click();
+    await chooseLocation(page, 'Home screen');
     await expect(page.getByRole('alert')).toHaveText('Wallpaper set');
 
     // The picture can no longer be fetched: the next preparation fails at once.
@@ -139,10 +138,7 @@ test.describe('setting a wallpaper', () => {
   test('the snack bar stays through a sideways swipe and goes on a downward one', async ({ page }) => {
     await openCropScreen(page);
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    await page
-      .getByRole('dialog', { name: 'Set wallpaper' })
-      .getByRole('button', { name: 'Home screen' })
-      .click();
+    await chooseLocation(page, 'Home screen');
     const alert = page.getByRole('alert');
     await expect(alert).toHaveText('Wallpaper set');
     const box = (await alert.boundingBox())!;
@@ -172,7 +168,7 @@ test.describe('setting a wallpaper', () => {
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const downloads: Download[] = [];
     page.on('download', (d) => downloads.push(d));
-    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).click();
+    await chooseLocation(page, 'Both');
     await expect(page.getByText('Wallpaper set')).toHaveCount(1);
     await expect.poll(() => downloads.length).toBe(2);
     for (const d of downloads) pngSize(await bytesOf(d));
