@@ -32,7 +32,6 @@ describe('a screen whose code loads when first opened', () => {
           new TypeError(`Failed to fetch dynamically imported module: ${location.origin}/assets/A-1.js`),
         );
       },
-      () => null,
       (address) => {
         loads.push(address);
         return Promise.resolve({ default: () => null });

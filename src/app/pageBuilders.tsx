@@ -10,20 +10,14 @@ import {
 } from '../config/screenConfig';
 import { GalleryScreenConfig, GalleryScreenEntry } from '../config/galleryConfig';
 import { whenIdleAfterPaint } from '../core/idle';
-import { failedModuleAddress, importAgain } from '../core/moduleRetry';
+import { lazyImport } from '../core/moduleRetry';
 import { AlertBox } from '../gallery/GalleryErrorView';
 import { useAppConfig } from '../shared/appConfigContext';
 import DashboardScaffold from '../shell/scaffold/DashboardScaffold';
 import { ScreenScaffold } from '../shell/scaffold/ScreenScaffold';
 
 // The first screen ships in the start-up bundle; the others load when first opened.
-type GalleryPageComponent = typeof import('../gallery/GalleryPage').default;
-let loadedGalleryPage: GalleryPageComponent | null = null;
-const loadGalleryPage = () =>
-  import('../gallery/GalleryPage').then((m) => {
-    loadedGalleryPage = m.default;
-    return m;
-  });
+
 // Fetched while the dashboard is idle, so the first card tap does not wait for it. Not before the
 // dashboard has painted: the first screen (the consent form, or the dashboard itself) loads nothing
 // it does not draw. A failed fetch is tried again when the page is opened.
@@ -43,41 +37,32 @@ function AfterPaint(props: { run: () => void }): null {
 type ScreenModule<P> = { default: ComponentType<P> };
 
 /**
- * The code of a screen that loads when first opened. A load that failed is forgotten, so the next
- * try fetches again instead of failing for ever; where the browser kept the failure for the chunk's
- * address, the next try asks for the chunk under a fresh one.
+ * The code of a screen that loads when first opened; a failed load is not kept, so the next try
+ * fetches again (`lazyImport`).
  */
 export class ScreenCode<P> {
-  private pending: Promise<ComponentType<P>> | null = null;
   private component: ComponentType<P> | null = null;
-  private failedAddress: string | null = null;
+  private readonly module: () => Promise<ScreenModule<P>>;
 
   constructor(
-    private readonly load: () => Promise<ScreenModule<P>>,
-    private readonly alreadyLoaded: () => ComponentType<P> | null = () => null,
-    private readonly loadAgain: (address: string) => Promise<ScreenModule<P>> = importAgain,
-  ) {}
+    load: () => Promise<ScreenModule<P>>,
+    loadAgain?: (address: string) => Promise<ScreenModule<P>>,
+  ) {
+    this.module = lazyImport(load, loadAgain);
+  }
 
   /** The component when its code is already here. */
   get loaded(): ComponentType<P> | null {
-    return this.component ?? this.alreadyLoaded();
+    return this.component;
   }
 
   get(): Promise<ComponentType<P>> {
-    this.pending ??= (this.failedAddress ? this.loadAgain(this.failedAddress) : this.load()).then(
-      (m) => (this.component = m.default),
-      (error: unknown) => {
-        this.pending = null;
-        this.failedAddress = failedModuleAddress(error) ?? this.failedAddress;
-        throw error;
-      },
-    );
-    return this.pending;
+    return this.module().then((m) => (this.component = m.default));
   }
 }
 
 const aboutCode = new ScreenCode(() => import('../shell/about/AboutPage'));
-const galleryCode = new ScreenCode(loadGalleryPage, () => loadedGalleryPage);
+const galleryCode = new ScreenCode(() => import('../gallery/GalleryPage'));
 
 export const screenCodeTexts = {
   title: 'This screen could not be opened',

@@ -2,7 +2,7 @@
  * What the page shows when the app's own code cannot be fetched: React and the theme are in the
  * code that failed, so this is plain DOM. Trying again reloads the page, which fetches it afresh.
  */
-export const startFailureTexts = {
+const startFailureTexts = {
   title: 'The app could not be started',
   message: 'Its content could not be loaded. Check the connection and try again.',
   retry: 'Try again',

@@ -4,20 +4,18 @@ import { preferencesStore, type PreferencesStore } from '../platform/preferences
 import { showDialog, type NavigatorKey, type NavigatorState } from '../core/navigator';
 import { debugPrint } from '../core/log';
 import { unawaited } from '../core/zone';
+import { afterNextPaint } from '../core/idle';
+import { lazyImport } from '../core/moduleRetry';
 
 const launchNoticeShownKey = 'launchNoticeShown';
 
-/** Runs after the next frame has been drawn. */
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
+const loadLaunchNoticeDialog = lazyImport(() => import('./LaunchNoticeDialog'));
 
 /** Shows the dialog through the navigator and waits until it is closed. */
 export async function showLaunchNotice(navigatorKey: NavigatorKey): Promise<void> {
   const navigator: NavigatorState | null = navigatorKey.current;
   if (!navigator) throw new Error('The launch notice has no navigator to show in');
-  const { ConfiguredLaunchNoticeDialog } = await import('./LaunchNoticeDialog');
+  const { ConfiguredLaunchNoticeDialog } = await loadLaunchNoticeDialog();
   await showDialog<void>(navigator, (close) => <ConfiguredLaunchNoticeDialog onClose={() => close()} />, {
     barrierDismissible: false,
   });
@@ -55,7 +53,7 @@ export const LaunchNoticeFlow = {
     }
     if (shown === true || queuedThisProcess) return;
     queuedThisProcess = true;
-    afterNextFrame(() => unawaited(showLaunchNotice(navigatorKey)));
+    afterNextPaint(() => unawaited(showLaunchNotice(navigatorKey)));
     // Written when queued, before the dialog appears: a start that ends early still uses it up.
     unawaited(writeShownFlag(store));
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failedModuleAddress } from './moduleRetry';
+import { failedModuleAddress, lazyImport } from './moduleRetry';
 
 describe('the address a failed module import names', () => {
   const base = 'https://app.example/index.html';
@@ -23,5 +23,22 @@ describe('the address a failed module import names', () => {
     ['a value that is no error', 'https://app.example/assets/A-1.js', null],
   ])('%s', (_, error, expected) => {
     expect(failedModuleAddress(error, base)).toBe(expected);
+  });
+});
+
+describe('a module imported when first needed', () => {
+  it('shares one load among the calls made meanwhile and forgets a load that failed', async () => {
+    let loads = 0;
+    const module = lazyImport(async () => {
+      loads++;
+      if (loads === 1) throw new TypeError('Importing a module script failed.');
+      return { value: loads };
+    });
+    const [a, b] = [module(), module()];
+    await expect(a).rejects.toThrow(TypeError);
+    await expect(b).rejects.toThrow(TypeError);
+    expect(await module()).toEqual({ value: 2 });
+    expect(await module()).toEqual({ value: 2 });
+    expect(loads).toBe(2);
   });
 });

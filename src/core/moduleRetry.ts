@@ -1,4 +1,4 @@
-/**
+/*
  * Browsers that keep a failed module fetch in their module map (Safari, Chromium before 156) fail
  * every later import() of that address at once, without fetching. A retry therefore asks for the
  * same module under a fresh query; the failed load never ran, so no module is evaluated twice.
@@ -23,9 +23,28 @@ export function failedModuleAddress(
 }
 
 /** Imports the module at the address again, past a failure the browser may have kept. */
-export function importAgain<M>(address: string): Promise<M> {
+function importAgain<M>(address: string): Promise<M> {
   const fresh = new URL(address);
   attempts += 1;
   fresh.searchParams.set('retry', String(attempts));
   return import(/* @vite-ignore */ fresh.href) as Promise<M>;
+}
+
+/**
+ * A module imported when first needed. The calls made while it loads share one load; a failed load
+ * is forgotten, so the next call fetches again, under a fresh address where the browser named the
+ * one that failed.
+ */
+export function lazyImport<M>(
+  load: () => Promise<M>,
+  loadAgain: (address: string) => Promise<M> = importAgain,
+): () => Promise<M> {
+  let loading: Promise<M> | null = null;
+  let failedAddress: string | null = null;
+  return () =>
+    (loading ??= (failedAddress ? loadAgain(failedAddress) : load()).catch((error: unknown) => {
+      loading = null;
+      failedAddress = failedModuleAddress(error) ?? failedAddress;
+      throw error;
+    }));
 }

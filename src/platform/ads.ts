@@ -17,11 +17,9 @@ export const bannerSize: AdSize = Object.freeze({ width: 320, height: 50 });
 
 // The browser's test ads load with the plugin's first call, not with the first screen.
 let web: MobileAdsWeb | undefined;
-const loadWeb = lazyWeb(() =>
-  import('./adsWeb').then((m) => {
-    web = new m.MobileAdsWeb();
-    return web;
-  }),
+const loadWeb = lazyWeb(
+  () => import('./adsWeb'),
+  (m) => (web = new m.MobileAdsWeb()),
 );
 
 export const MobileAds = registerPlugin<MobileAdsPlugin>('MobileAds', { web: loadWeb });

@@ -5,5 +5,8 @@ import { lazyWeb } from './lazyWeb';
 export { EventRecordStatus } from './analyticsDefinitions';
 
 export const Analytics = registerPlugin<AnalyticsPlugin>('Flurry', {
-  web: lazyWeb(() => import('./analyticsWeb').then((m) => new m.AnalyticsWeb())),
+  web: lazyWeb(
+    () => import('./analyticsWeb'),
+    (m) => new m.AnalyticsWeb(),
+  ),
 });

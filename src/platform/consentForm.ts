@@ -3,5 +3,8 @@ import type { ConsentFormPlugin } from './consentFormDefinitions';
 import { lazyWeb } from './lazyWeb';
 
 export const ConsentForm = registerPlugin<ConsentFormPlugin>('gdpr', {
-  web: lazyWeb(() => import('./consentFormWeb').then((m) => new m.ConsentFormWeb())),
+  web: lazyWeb(
+    () => import('./consentFormWeb'),
+    (m) => new m.ConsentFormWeb(),
+  ),
 });

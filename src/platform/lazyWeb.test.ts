@@ -11,15 +11,18 @@ describe('lazily loaded web implementations', () => {
     const heard: string[] = [];
     let made = 0;
     const Plugin = registerPlugin<Echo>('EchoForLazyWebTest', {
-      web: lazyWeb(async () => {
-        made++;
-        await new Promise((r) => setTimeout(r, 5));
-        return {
-          async say({ word }: { word: string }) {
-            heard.push(word);
-          },
-        };
-      }),
+      web: lazyWeb(
+        async () => {
+          made++;
+          await new Promise((r) => setTimeout(r, 5));
+          return {
+            async say({ word }: { word: string }) {
+              heard.push(word);
+            },
+          };
+        },
+        (module) => module,
+      ),
     });
     await Promise.all(['one', 'two', 'three'].map((word) => Plugin.say({ word })));
     expect(heard).toEqual(['one', 'two', 'three']);

@@ -13,7 +13,10 @@ export class SocketException extends Error {
 }
 
 const Reachability = registerPlugin<ReachabilityPlugin>('Reachability', {
-  web: lazyWeb(() => import('./reachabilityWeb').then((m) => new m.ReachabilityWeb())),
+  web: lazyWeb(
+    () => import('./reachabilityWeb'),
+    (m) => new m.ReachabilityWeb(),
+  ),
 });
 
 function isSocketFailure(error: unknown): boolean {

@@ -4,6 +4,7 @@ import { useRef, type ReactNode } from 'react';
 import type { AppBarAction } from '../../config/screenConfig';
 import { DialogRoute, useNavigator, type NavigatorState } from '../../core/navigator';
 import type { Pick } from './OverflowMenu';
+import { lazyImport } from '../../core/moduleRetry';
 
 /** Up to this many actions show as toolbar elements; more fold into an overflow menu. */
 const maxShownActions = 3;
@@ -23,6 +24,9 @@ export function buildActionList(
   ];
 }
 
+// The menu's code loads with the first opening: no screen of this app has that many actions.
+const loadOverflowMenu = lazyImport(() => import('./OverflowMenu'));
+
 /** The overflow button: its menu opens over the button, 50 below its top, as an overlay route. */
 function OverflowMenuButton(props: {
   actions: readonly AppBarAction[];
@@ -33,8 +37,7 @@ function OverflowMenuButton(props: {
   const open = async () => {
     const button = anchor.current;
     if (!button) return;
-    // The menu's code loads with the first opening: no screen of this app has that many actions.
-    const { OverflowMenu } = await import('./OverflowMenu');
+    const { OverflowMenu } = await loadOverflowMenu();
     // Entries are built each time the menu opens.
     const route = new DialogRoute<Pick>({
       barrierDismissible: true,
