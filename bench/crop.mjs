@@ -1,5 +1,5 @@
-// Crops a full-resolution picture through the app's crop worker (decode upright, screen copy,
-// crop, PNG encode) and prints the time beside a bare worker doing the same decode, crop and PNG
+// Crops a full-resolution picture through the app's crop worker (decode upright, crop, PNG
+// encode) and prints the time beside a bare worker doing the same decode, crop and PNG
 // encode; then drives the crop screen of the production build and prints the longest main-thread
 // task and frame gap while the picture is decoded and while it is cropped.
 //
@@ -37,9 +37,9 @@ const bareWorker = `onmessage = async (e) => {
 };`;
 
 /** Runs in the page: both workers on the same bytes, alternating, with the page's long tasks. */
-async function compareWorkers(page, workerUrl, pictureUrl, synthetic, previewMax) {
+async function compareWorkers(page, workerUrl, pictureUrl, synthetic) {
   return page.evaluate(
-    async ({ workerUrl, pictureUrl, bareWorker, runs, view, synthetic, previewMax }) => {
+    async ({ workerUrl, pictureUrl, bareWorker, runs, view, synthetic }) => {
       let bytes;
       if (synthetic) {
         // A camera-sized picture of noise and gradients, so the encoder has real work.
@@ -88,11 +88,11 @@ async function compareWorkers(page, workerUrl, pictureUrl, synthetic, previewMax
           worker.postMessage(message, transfer);
         });
       const viaApp = async () => {
-        const copy = bytes.slice().buffer;
+        // As the crop screen hands it over: the bytes as a blob.
+        const picture = new Blob([bytes]);
         const t0 = performance.now();
         const myId = ++id;
-        const decoded = await ask(appWorker, { type: 'decode', id: myId, bytes: copy, previewMax }, [copy]);
-        decoded.preview?.close();
+        await ask(appWorker, { type: 'decode', id: myId, picture });
         const cropped = await ask(appWorker, { type: 'crop', id: myId, rect });
         const t1 = performance.now();
         appWorker.postMessage({ type: 'release', id: myId });
@@ -127,7 +127,7 @@ async function compareWorkers(page, workerUrl, pictureUrl, synthetic, previewMax
       bare.terminate();
       return { size, whole, app, bare: bareTimes, pngBytes, longest: Math.max(0, ...longTasks) };
     },
-    { workerUrl, pictureUrl, bareWorker, runs, view: VIEW, synthetic, previewMax },
+    { workerUrl, pictureUrl, bareWorker, runs, view: VIEW, synthetic },
   );
 }
 
@@ -180,7 +180,6 @@ async function measureRoad(browser, url) {
   let t0 = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await page.getByRole('slider', { name: 'Crop rectangle' }).waitFor();
-  const area = await page.getByTestId('crop-editor').boundingBox();
   const decodeMs = (await page.evaluate(() => performance.now())) - t0;
   const decode = await stopWatch(page);
   await page.waitForTimeout(300);
@@ -192,7 +191,7 @@ async function measureRoad(browser, url) {
   const cropMs = (await page.evaluate(() => performance.now())) - t0;
   const crop = await stopWatch(page);
   await context.close();
-  return { decodeMs, decode, cropMs, crop, area };
+  return { decodeMs, decode, cropMs, crop };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -206,8 +205,6 @@ const browser = await launchBrowser();
 try {
   const roads = [];
   for (let i = 0; i < Math.min(runs, 3); i++) roads.push(await measureRoad(browser, url));
-  // The screen copy the app's crop editor asks for on this phone.
-  const previewMax = Math.ceil(Math.max(roads[0].area.width, roads[0].area.height) * VIEW.dpr);
   const context = await browser.newContext({
     viewport: { width: VIEW.width, height: VIEW.height },
     deviceScaleFactor: VIEW.dpr,
@@ -217,7 +214,7 @@ try {
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
   await page.goto(url, { waitUntil: 'domcontentloaded' });
   console.log(
-    `crop benchmark: ${runs} runs each, 412x915 @2.6, headless Chromium${cpu > 1 ? `, main thread ${cpu}x slower` : ''}; screen copy ${previewMax} px on its longer side`,
+    `crop benchmark: ${runs} runs each, 412x915 @2.6, headless Chromium${cpu > 1 ? `, main thread ${cpu}x slower` : ''}`,
   );
   console.log(
     'picture                    crop (px)      app worker  bare worker  ratio  PNG (KB)  longest page task',
@@ -231,7 +228,6 @@ try {
       url + 'assets/' + workerFile,
       `${url}downloaded_assets/${FOLDER}/${PICTURE.file}`,
       synthetic,
-      previewMax,
     );
     const a = median(r.app);
     const b = median(r.bare);

@@ -83,49 +83,48 @@ function runWorker(
       const bytes = new Uint8Array([...jpeg.subarray(0, 2), ...exif, ...jpeg.subarray(2)]);
 
       const worker = new Worker(path, { type: 'module' });
-      const ask = (message: unknown, transfer: Transferable[] = []) =>
+      const ask = (message: unknown) =>
         new Promise<Record<string, unknown>>((resolve) => {
           worker.onmessage = (e) => resolve(e.data);
-          worker.postMessage(message, transfer);
+          worker.postMessage(message);
         });
-      // A preview smaller than the picture: the screen copy is scaled, and must stay upright too.
-      const decoded = await ask({ type: 'decode', id: 1, bytes: bytes.buffer, previewMax: 20 }, [
-        bytes.buffer,
-      ]);
-      if (decoded.type !== 'decoded') throw new Error(String(decoded.message));
-      const preview = decoded.preview as ImageBitmap;
-      const read = new OffscreenCanvas(preview.width, preview.height).getContext('2d')!;
-      read.drawImage(preview, 0, 0);
-      const colour = (x: number, y: number) => {
-        const [r, gg, b] = read.getImageData(x, y, 1, 1).data;
-        return r > 128 && b < 128 ? 'red' : b > 128 && r < 128 ? 'blue' : `rgb(${r},${gg},${b})`;
+      const readPng = async (reply: Record<string, unknown>) => {
+        if (reply.type !== 'cropped') throw new Error(String(reply.message));
+        const png = new Uint8Array(reply.png as ArrayBuffer);
+        const bitmap = await createImageBitmap(new Blob([png]));
+        const c = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+        c.drawImage(bitmap, 0, 0);
+        const colour = (x: number, y: number) => {
+          const [r, , b] = c.getImageData(Math.floor(x), Math.floor(y), 1, 1).data;
+          return r > 128 && b < 128 ? 'red' : b > 128 && r < 128 ? 'blue' : 'other';
+        };
+        return { width: bitmap.width, height: bitmap.height, magic: [...png.subarray(0, 4)], colour };
       };
-      const w = preview.width;
-      const h = preview.height;
+      const decoded = await ask({ type: 'decode', id: 1, picture: new Blob([bytes]) });
+      if (decoded.type !== 'decoded') throw new Error(String(decoded.message));
+      const w = decoded.width as number;
+      const h = decoded.height as number;
+      // The whole picture, to read where its colours are.
+      const whole = await readPng(
+        await ask({ type: 'crop', id: 1, rect: { left: 0, top: 0, width: w, height: h } }),
+      );
       const quarters = [
-        colour(w / 4, h / 4),
-        colour((3 * w) / 4, h / 4),
-        colour(w / 4, (3 * h) / 4),
-        colour((3 * w) / 4, (3 * h) / 4),
+        whole.colour(w / 4, h / 4),
+        whole.colour((3 * w) / 4, h / 4),
+        whole.colour(w / 4, (3 * h) / 4),
+        whole.colour((3 * w) / 4, (3 * h) / 4),
       ];
-
-      const cropped = await ask({ type: 'crop', id: 1, rect });
-      if (cropped.type !== 'cropped') throw new Error(String(cropped.message));
-      const png = new Uint8Array(cropped.png as ArrayBuffer);
-      const bitmap = await createImageBitmap(new Blob([png]));
-      const c = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
-      c.drawImage(bitmap, 0, 0);
-      const [r, , b] = c.getImageData(Math.floor(bitmap.width / 2), Math.floor(bitmap.height / 2), 1, 1).data;
+      const part = await readPng(await ask({ type: 'crop', id: 1, rect }));
       worker.terminate();
       return {
-        width: decoded.width as number,
-        height: decoded.height as number,
+        width: w,
+        height: h,
         quarters,
         png: {
-          width: bitmap.width,
-          height: bitmap.height,
-          magic: [...png.subarray(0, 4)],
-          centre: r > 128 && b < 128 ? 'red' : b > 128 && r < 128 ? 'blue' : 'other',
+          width: part.width,
+          height: part.height,
+          magic: part.magic,
+          centre: part.colour(part.width / 2, part.height / 2),
         },
       };
     },
@@ -159,95 +158,58 @@ test.describe('the crop worker', () => {
   }
 });
 
-test.describe('the crop worker asked for the screen copy apart', () => {
-  test('answers the decode without it, then the copy upright and the crop, in the order asked', async ({
+test.describe('the crop worker with a shipped picture', () => {
+  test('answers a crop sent with the decode after it, upright as the browser shows the picture', async ({
     page,
     appUrl,
   }) => {
     await page.goto(appUrl);
     const outcome = await page.evaluate(
       async (path) => {
+        // An EXIF-turned picture of the gallery.
         const url = 'downloaded_assets/photogallery_1674815013_b68b872dc0/file_1674815598299.jpg';
-        const bytes = await (await fetch(url)).arrayBuffer();
+        const picture = await (await fetch(url)).blob();
+        const img = new Image();
+        img.src = url;
+        await img.decode();
+        const [w, h] = [img.naturalWidth, img.naturalHeight];
         const worker = new Worker(path, { type: 'module' });
         const replies: Array<Record<string, unknown>> = [];
         const done = new Promise<void>((resolve) => {
           worker.onmessage = (e) => {
             replies.push(e.data);
-            if (replies.length === 3) resolve();
+            if (replies.length === 2) resolve();
           };
         });
-        // All three sent at once: the copy and the crop wait for the decode under way.
-        worker.postMessage({ type: 'decode', id: 1, bytes, previewMax: 0 }, [bytes]);
-        worker.postMessage({ type: 'preview', id: 1, previewMax: 300 });
-        worker.postMessage({ type: 'crop', id: 1, rect: { left: 0, top: 0, width: 40, height: 30 } });
+        // Sent at once: the crop waits for the decode under way.
+        worker.postMessage({ type: 'decode', id: 1, picture });
+        worker.postMessage({ type: 'crop', id: 1, rect: { left: 0, top: 0, width: w, height: h } });
         await done;
         worker.terminate();
-        const [decoded, previewed, cropped] = replies;
-        const preview = previewed.preview as ImageBitmap;
-        const img = new Image();
-        img.src = url;
-        await img.decode();
-        return {
-          types: replies.map((r) => r.type),
-          decodedPreview: decoded.preview,
-          size: [decoded.width as number, decoded.height as number],
-          upright: [img.naturalWidth, img.naturalHeight],
-          preview: [preview.width, preview.height],
-          png: (cropped.png as ArrayBuffer).byteLength > 0,
-        };
-      },
-      await workerPath(),
-    );
-    expect(outcome.types).toEqual(['decoded', 'previewed', 'cropped']);
-    expect(outcome.decodedPreview).toBeNull();
-    expect(outcome.size).toEqual(outcome.upright);
-    // Upright: the copy has the decoded picture's proportions, 300 pixels on its longer side.
-    const [w, h] = outcome.size;
-    expect(Math.max(...outcome.preview)).toBe(300);
-    expect(outcome.preview[0] / outcome.preview[1]).toBeCloseTo(w / h, 1);
-    expect(outcome.png).toBe(true);
-  });
-});
-
-test.describe('the crop worker with a shipped picture', () => {
-  test('shows a full-size EXIF-turned picture upright in its screen copy', async ({ page, appUrl }) => {
-    await page.goto(appUrl);
-    const difference = await page.evaluate(
-      async (path) => {
-        const url = 'downloaded_assets/photogallery_1674815013_b68b872dc0/file_1674815598299.jpg';
-        const bytes = await (await fetch(url)).arrayBuffer();
-        const worker = new Worker(path, { type: 'module' });
-        const decoded = await new Promise<Record<string, unknown>>((resolve) => {
-          worker.onmessage = (e) => resolve(e.data);
-          worker.postMessage({ type: 'decode', id: 1, bytes, previewMax: 600 }, [bytes]);
-        });
-        worker.terminate();
-        const preview = decoded.preview as ImageBitmap;
-        const { width, height } = preview;
+        const [decoded, cropped] = replies;
+        // The crop of the whole picture against the browser's own upright <img>, pixel by pixel.
+        const size = [w, h] as const;
         const pixels = (source: CanvasImageSource) => {
-          const c = new OffscreenCanvas(width, height).getContext('2d')!;
-          c.drawImage(source, 0, 0, width, height);
-          return c.getImageData(0, 0, width, height).data;
+          const c = new OffscreenCanvas(...size).getContext('2d')!;
+          c.drawImage(source, 0, 0, ...size);
+          return c.getImageData(0, 0, ...size).data;
         };
-        // Shown the way the crop editor shows it: handed to a bitmap renderer.
-        const shown = document.createElement('canvas');
-        shown.width = width;
-        shown.height = height;
-        shown.getContext('bitmaprenderer')!.transferFromImageBitmap(preview);
-        // The browser's own <img> decode is upright: compare the two, pixel by pixel.
-        const img = new Image();
-        img.src = url;
-        await img.decode();
-        const a = pixels(shown);
+        const a = pixels(await createImageBitmap(new Blob([cropped.png as ArrayBuffer])));
         const b = pixels(img);
         let sum = 0;
         for (let i = 0; i < a.length; i += 4)
           sum += Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]);
-        return sum / (a.length / 4) / 3;
+        return {
+          types: replies.map((r) => r.type),
+          size: [decoded.width as number, decoded.height as number],
+          upright: [w, h],
+          difference: sum / (a.length / 4) / 3,
+        };
       },
       await workerPath(),
     );
-    expect(difference).toBeLessThan(8);
+    expect(outcome.types).toEqual(['decoded', 'cropped']);
+    expect(outcome.size).toEqual(outcome.upright);
+    expect(outcome.difference).toBeLessThan(8);
   });
 });

@@ -174,6 +174,28 @@ test.describe('setting a wallpaper', () => {
     for (const d of downloads) pngSize(await bytesOf(d));
   });
 
+  test('an EXIF-turned picture shows upright in the crop screen, the rectangle over it', async ({ page }) => {
+    await openViewer(page, 'zindor-7724439');
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const crop = page.getByRole('slider', { name: 'Crop rectangle' });
+    await expect(crop).toBeVisible();
+    const shown = page.getByTestId('crop-editor').locator('img');
+    const natural = await shown.evaluate((img: HTMLImageElement) => ({
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+      complete: img.complete,
+    }));
+    expect(natural.complete).toBe(true);
+    // Laid out in the proportions the worker decoded: the browser's upright ones.
+    const box = (await shown.boundingBox())!;
+    expect(box.width / box.height).toBeCloseTo(natural.width / natural.height, 2);
+    const rect = (await crop.boundingBox())!;
+    expect(rect.x).toBeGreaterThanOrEqual(box.x - 1);
+    expect(rect.y).toBeGreaterThanOrEqual(box.y - 1);
+    expect(rect.x + rect.width).toBeLessThanOrEqual(box.x + box.width + 1);
+    expect(rect.y + rect.height).toBeLessThanOrEqual(box.y + box.height + 1);
+  });
+
   test('back from the crop screen returns to the same picture with nothing written', async ({ page }) => {
     let downloads = 0;
     page.on('download', () => downloads++);

@@ -2,6 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import {
   useEffect,
   useId,
+  useMemo,
   useLayoutEffect,
   useRef,
   useState,
@@ -68,31 +69,6 @@ function sizeOf(el: HTMLElement): AreaSize {
   return { width: el.clientWidth, height: el.clientHeight };
 }
 
-/**
- * Calls back with the element's inner size once it is laid out. The layout the browser does for the
- * next frame is awaited, not forced: forced in the commit that builds the screen, it would be done
- * in that same long task.
- */
-function whenLaidOut(el: HTMLElement | null, then: (size: AreaSize) => void): () => void {
-  if (!el || typeof ResizeObserver === 'undefined') {
-    then(el ? sizeOf(el) : noSize);
-    return () => {};
-  }
-  const done = () => {
-    observer.disconnect();
-    clearTimeout(timer);
-    then(sizeOf(el));
-  };
-  const observer = new ResizeObserver(done);
-  observer.observe(el);
-  // An area with no size is never reported: measured anyway after a while.
-  const timer = setTimeout(done, 500);
-  return () => {
-    observer.disconnect();
-    clearTimeout(timer);
-  };
-}
-
 /** The area's inner size, following its changes; read after layout, never forcing one. */
 function useAreaSize(ref: RefObject<HTMLElement | null>): AreaSize {
   const [size, setSize] = useState(noSize);
@@ -114,6 +90,19 @@ function useAreaSize(ref: RefObject<HTMLElement | null>): AreaSize {
   return size;
 }
 
+/** The rectangle's look; its place and size are inline. */
+const rectangleStyle = {
+  position: 'absolute',
+  boxSizing: 'border-box',
+  border: '2px solid #fff',
+  // The picture outside the rectangle is dimmed.
+  boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.5)',
+  cursor: 'move',
+  touchAction: 'none',
+  outline: 'none',
+  '&:focus-visible': { outline: '2px solid #fff', outlineOffset: '3px' },
+} as const;
+
 type Drag = { kind: 'move' | 'resize'; pointerId: number; x: number; y: number; start: CropRect };
 
 /**
@@ -124,7 +113,6 @@ export function CropEditor(props: CropEditorProps): ReactNode {
   const { image, aspectRatio, controller, baseColor, cornerHandleBuilder } = props;
   const engine = props.engine ?? sharedCropEngine();
   const areaRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
   const area = useAreaSize(areaRef);
   const [picture, setPicture] = useState<DecodedPicture | null>(null);
   const [rect, setRect] = useState<CropRect | null>(null);
@@ -133,6 +121,8 @@ export function CropEditor(props: CropEditorProps): ReactNode {
   const latest = useRef(props);
   latest.current = props;
   const drag = useRef<Drag | null>(null);
+  // One copy of the bytes serves both the worker and the picture on screen.
+  const source = useMemo(() => new Blob([image as BlobPart]), [image]);
 
   // Decoding, and the crops asked for through the controller. A crop may be asked for before the
   // picture is decoded and may outlive the editor: the picture is freed only when the editor has
@@ -144,19 +134,7 @@ export function CropEditor(props: CropEditorProps): ReactNode {
     const releaseWhenUnused = () => {
       if (!live && cropsUnderWay === 0) decoded?.release();
     };
-    // The screen copy needs no more pixels than the area shows: it is made once the area is laid
-    // out, while the decode starts at once.
-    let sized!: (size: AreaSize) => void;
-    const laidOut = new Promise<AreaSize>((resolve) => (sized = resolve));
-    const stopWaiting = whenLaidOut(areaRef.current, sized);
-    const decoding = engine.decode(
-      image,
-      laidOut.then((size) => {
-        if (!live) return 0;
-        const longer = Math.max(size.width, size.height) || Math.max(screen.width, screen.height);
-        return Math.min(4096, Math.ceil(longer * (devicePixelRatio || 1)));
-      }),
-    );
+    const decoding = engine.decode(source);
     // Its failure is reported below; a crop waiting for it sees it too.
     decoding.catch(() => {});
     decoding.then(
@@ -192,25 +170,35 @@ export function CropEditor(props: CropEditorProps): ReactNode {
     });
     return () => {
       live = false;
-      stopWaiting();
-      // Gone before it was laid out: no screen copy is needed.
-      sized(noSize);
       detach();
       releaseWhenUnused();
     };
-  }, [engine, image, controller]);
+  }, [engine, source, controller]);
 
-  // The screen-sized copy is handed to the canvas once.
+  // The picture is shown from its own bytes: the browser decodes and draws it off the main thread,
+  // so no picture-sized bitmap passes through it (a canvas's would, at every frame's commit). It
+  // shows once decoded, so the rectangle never stands over an empty area; a picture the browser
+  // cannot draw still leaves the crop usable.
+  const imageRef = useRef<HTMLImageElement>(null);
+  const [imageReady, setImageReady] = useState(false);
   useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    const preview = picture?.preview;
-    if (!canvas || !preview) return;
-    canvas.width = preview.width;
-    canvas.height = preview.height;
-    const renderer = canvas.getContext('bitmaprenderer');
-    if (renderer) renderer.transferFromImageBitmap(preview);
-    else canvas.getContext('2d')?.drawImage(preview, 0, 0);
-  }, [picture]);
+    const img = imageRef.current;
+    if (!img) return;
+    let live = true;
+    const url = URL.createObjectURL(source);
+    img.src = url;
+    const ready = () => {
+      if (live) setImageReady(true);
+    };
+    if (typeof img.decode === 'function') img.decode().then(ready, ready);
+    else ready();
+    return () => {
+      live = false;
+      setImageReady(false);
+      img.removeAttribute('src');
+      URL.revokeObjectURL(url);
+    };
+  }, [source]);
 
   // A turned phone gives the rectangle the new proportions.
   useEffect(() => {
@@ -262,32 +250,38 @@ export function CropEditor(props: CropEditorProps): ReactNode {
     setRect(next);
   };
 
-  // Shown in place of the pages the viewer had, the rectangle takes the focus nobody holds.
+  // Shown in place of the pages the viewer had, the rectangle takes the focus nobody holds, or that
+  // a control of those pages, now inert, still holds.
   const rectangleRef = useRef<HTMLDivElement>(null);
   const hintId = useId();
-  const hasRect = rect !== null && fit !== null;
+  const shown = fit && rect && picture && imageReady && fit.scale > 0;
+  const hasRect = Boolean(shown);
   useEffect(() => {
     const active = document.activeElement;
-    if (hasRect && (!active || active === document.body)) rectangleRef.current?.focus();
+    if (hasRect && (!active || active === document.body || active.closest('[inert]')))
+      rectangleRef.current?.focus();
   }, [hasRect]);
 
-  const shown = fit && rect && picture && fit.scale > 0;
+  // Plain elements with inline styles: this screen is built in the task that opens it, and style
+  // rules made for it there would be made in that task too.
   return (
-    <Box
+    <div
       ref={areaRef}
       data-testid="crop-editor"
-      sx={{
+      style={{
         position: 'relative',
         flex: 1,
         minHeight: 0,
-        bgcolor: baseColor,
+        backgroundColor: baseColor,
         overflow: 'hidden',
         touchAction: 'none',
       }}
     >
-      <canvas
-        ref={canvasRef}
-        aria-hidden="true"
+      <img
+        ref={imageRef}
+        alt=""
+        decoding="async"
+        draggable={false}
         style={{
           position: 'absolute',
           display: shown ? 'block' : 'none',
@@ -298,17 +292,13 @@ export function CropEditor(props: CropEditorProps): ReactNode {
         }}
       />
       {!picture && (
-        <Box
-          sx={{
-            ...centredOverlay,
-          }}
-        >
+        <div style={centredOverlay}>
           <CircularProgress aria-label="Loading the picture" />
-        </Box>
+        </div>
       )}
-      <Box id={hintId} sx={hiddenText}>
+      <div id={hintId} style={hiddenText}>
         Arrow keys move the rectangle; Shift with the arrow keys resizes it.
-      </Box>
+      </div>
       {shown && (
         <Box
           ref={rectangleRef}
@@ -332,20 +322,10 @@ export function CropEditor(props: CropEditorProps): ReactNode {
             width: rect.width * fit.scale,
             height: rect.height * fit.scale,
           }}
-          sx={{
-            position: 'absolute',
-            boxSizing: 'border-box',
-            border: '2px solid #fff',
-            // The picture outside the rectangle is dimmed.
-            boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.5)',
-            cursor: 'move',
-            touchAction: 'none',
-            outline: 'none',
-            '&:focus-visible': { outline: '2px solid #fff', outlineOffset: '3px' },
-          }}
+          sx={rectangleStyle}
         >
           {cropCorners.map((corner) => (
-            <Box
+            <div
               key={corner}
               data-corner={corner}
               aria-hidden="true"
@@ -353,7 +333,7 @@ export function CropEditor(props: CropEditorProps): ReactNode {
               onPointerMove={onPointerMove}
               onPointerUp={onPointerEnd}
               onPointerCancel={onPointerEnd}
-              sx={{
+              style={{
                 position: 'absolute',
                 [corner.startsWith('top') ? 'top' : 'bottom']: 0,
                 [corner.endsWith('Left') ? 'left' : 'right']: 0,
@@ -364,10 +344,10 @@ export function CropEditor(props: CropEditorProps): ReactNode {
               }}
             >
               {cornerHandleBuilder(cornerHandleSize, corner)}
-            </Box>
+            </div>
           ))}
         </Box>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
-import { AppBar, Box, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AppBar, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { GlyphIcon } from '../../shared/icons';
 import { fontAwesomeSolidGlyph, materialGlyph } from '../../config/screenConfig';
 import { useReadBloc } from '../../core/blocReact';
@@ -22,26 +22,21 @@ const bandColor = `rgba(0, 0, 0, ${200 / 255})`;
 
 const readAspect = () => (window.innerHeight > 0 ? window.innerWidth / window.innerHeight : 1);
 
-// Read once per resize while someone follows it: reading the window's size after the crop screen's
-// commit, as a store check does, would force a layout of the whole page in that task.
-let aspect: number | null = null;
-let followers = 0;
+// Read when this code loads and then on each resize: read in the crop screen's build, after the
+// page has changed, it would force a layout of the whole page in that task.
+let aspect = readAspect();
+const aspectFollowers = new Set<() => void>();
+window.addEventListener('resize', () => {
+  aspect = readAspect();
+  for (const follower of aspectFollowers) follower();
+});
 
 function subscribeResize(onChange: () => void): () => void {
-  const onResize = () => {
-    aspect = readAspect();
-    onChange();
-  };
-  followers++;
-  window.addEventListener('resize', onResize);
-  return () => {
-    window.removeEventListener('resize', onResize);
-    // Unfollowed, it may go stale.
-    if (--followers === 0) aspect = null;
-  };
+  aspectFollowers.add(onChange);
+  return () => aspectFollowers.delete(onChange);
 }
 
-const currentAspect = () => (aspect ??= readAspect());
+const currentAspect = () => aspect;
 
 /** Width over height of the screen, following turns of the phone. */
 export function useScreenAspect(): number {
@@ -51,23 +46,23 @@ export function useScreenAspect(): number {
 /** Only the bottom-right corner gets a handle: a white disc with the tilted arrow. */
 export function CornerHandle(props: { corner: CropCorner }): ReactNode {
   const theme = useTheme();
-  if (props.corner !== 'bottomRight') return <Box data-testid="no-handle" sx={{ width: 0, height: 0 }} />;
+  if (props.corner !== 'bottomRight') return <div data-testid="no-handle" style={{ width: 0, height: 0 }} />;
   return (
-    <Box
+    <div
       data-testid="crop-handle"
-      sx={{
+      style={{
         width: 26,
         height: 26,
         borderRadius: '50%',
-        bgcolor: '#fff',
+        backgroundColor: '#fff',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         transform: 'rotate(-30deg)',
       }}
     >
-      <GlyphIcon glyph={handleGlyph} sx={{ fontSize: 20, color: theme.palette.secondary.contrastText }} />
-    </Box>
+      <GlyphIcon glyph={handleGlyph} style={{ fontSize: 20, color: theme.palette.secondary.contrastText }} />
+    </div>
   );
 }
 
@@ -98,7 +93,13 @@ export function CropAndSetButton(props: { cropController: CropController }): Rea
       color="primary"
       onClick={onClick}
       // The label shows as written; the button style would upper-case it.
-      sx={{ viewTransitionName: 'crop', cursor: 'pointer', gap: 1, textTransform: 'none' }}
+      style={{
+        viewTransitionName: 'crop',
+        cursor: 'pointer',
+        gap: 8,
+        textTransform: 'none',
+        pointerEvents: 'auto',
+      }}
     >
       <GlyphIcon glyph={cropGlyph} />
       Crop and set as wallpaper
@@ -114,8 +115,8 @@ export function CropScreenBody(props: {
   const cubit = useReadBloc(WallpaperPrepareCubit);
   const aspect = useScreenAspect();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ height: 16, flex: '0 0 auto', bgcolor: bandColor }} />
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ height: 16, flex: '0 0 auto', backgroundColor: bandColor }} />
       <CropEditor
         image={props.pictureBytes}
         onCropped={(png) => cubit.saveCroppedImage(png)}
@@ -126,8 +127,8 @@ export function CropScreenBody(props: {
         onDecodeFailed={(e) => cubit.cropFailed(e)}
         engine={props.engine}
       />
-      <Box sx={{ height: 80, flex: '0 0 auto', bgcolor: bandColor }} />
-    </Box>
+      <div style={{ height: 80, flex: '0 0 auto', backgroundColor: bandColor }} />
+    </div>
   );
 }
 
@@ -141,36 +142,49 @@ export function CropScreen(props: {
 }): ReactNode {
   const topInset = useTopInset();
   const [controller] = useState(() => props.cropController);
+  // The bar shows in the task that opens the screen; the rest is built after it in slices, so that a
+  // slow phone never spends one long task on the whole screen.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
+  // Plain elements with inline styles where nothing else is needed: the screen is built in the
+  // task that opens it, and style rules made for it would be made there too.
   return (
     <>
-      <AppBar position="static" color="primary" sx={{ pt: `${topInset}px`, flex: '0 0 auto' }}>
-        <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56 }}>
-          <Box sx={{ width: 56, display: 'flex', justifyContent: 'center' }}>
+      <AppBar position="static" color="primary" style={{ paddingTop: topInset, flex: '0 0 auto' }}>
+        <Toolbar disableGutters style={{ minHeight: 56, height: 56 }}>
+          <div style={{ width: 56, display: 'flex', justifyContent: 'center' }}>
             <CropBackButton />
-          </Box>
-          <Typography variant="h6" component="h1" noWrap sx={{ px: 2, flex: 1 }}>
+          </div>
+          <Typography variant="h6" component="h1" noWrap style={{ padding: '0 16px', flex: 1 }}>
             {props.title}
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <CropScreenBody cropController={controller} pictureBytes={props.pictureBytes} engine={props.engine} />
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 16,
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-            '& > *': { pointerEvents: 'auto' },
-          }}
-        >
-          <CropAndSetButton cropController={controller} />
-        </Box>
-      </Box>
-      <Box sx={{ flex: '0 0 auto' }}>{bannerAreaFor(props.screenConfig)}</Box>
+      <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {built && (
+          <>
+            <CropScreenBody
+              cropController={controller}
+              pictureBytes={props.pictureBytes}
+              engine={props.engine}
+            />
+            <div
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 16,
+                display: 'flex',
+                justifyContent: 'center',
+                pointerEvents: 'none',
+              }}
+            >
+              <CropAndSetButton cropController={controller} />
+            </div>
+          </>
+        )}
+      </main>
+      <div style={{ flex: '0 0 auto' }}>{built && bannerAreaFor(props.screenConfig)}</div>
     </>
   );
 }

@@ -1,19 +1,8 @@
-import { canvasCopy } from './bitmapCopy';
 import type { PixelRect } from './cropGeometry';
 
 /** Decodes the picture upright: EXIF orientations 3, 6 and 8 turn it by 180, 90 and -90 degrees. */
-export function decodeUpright(bytes: ArrayBuffer | Uint8Array): Promise<ImageBitmap> {
-  return createImageBitmap(new Blob([bytes as BlobPart]), { imageOrientation: 'from-image' });
-}
-
-/** A smaller copy for the screen, its longer side at most `max` pixels, drawn upright. */
-export async function previewOf(bitmap: ImageBitmap, max: number): Promise<ImageBitmap> {
-  const scale = Math.min(1, max / Math.max(bitmap.width, bitmap.height));
-  return canvasCopy(
-    bitmap,
-    Math.max(1, Math.round(bitmap.width * scale)),
-    Math.max(1, Math.round(bitmap.height * scale)),
-  );
+export function decodeUpright(picture: Blob): Promise<ImageBitmap> {
+  return createImageBitmap(picture, { imageOrientation: 'from-image' });
 }
 
 /** The rectangle of the decoded picture as PNG bytes. */

@@ -6,8 +6,6 @@ export interface DecodedPicture {
   /** Upright size in picture pixels. */
   readonly width: number;
   readonly height: number;
-  /** A screen-sized copy to draw; handed over once. */
-  readonly preview: ImageBitmap | null;
   /** PNG bytes of the rectangle (truncated to whole pixels). */
   crop(rect: CropRect): Promise<Uint8Array>;
   /** Frees the decoded picture once any crop already asked for is done. */
@@ -15,11 +13,8 @@ export interface DecodedPicture {
 }
 
 export interface CropEngine {
-  /**
-   * Decodes the picture with a screen copy at most `previewMax` pixels on its longer side (none
-   * for 0). Given as a promise, the size is awaited for the copy only: the decode starts at once.
-   */
-  decode(bytes: Uint8Array, previewMax: number | Promise<number>): Promise<DecodedPicture>;
+  /** Decodes the picture's encoded bytes upright (EXIF orientation applied). */
+  decode(picture: Blob): Promise<DecodedPicture>;
 }
 
 type Pending = { resolve: (reply: CropReply) => void };
@@ -65,32 +60,17 @@ export class WorkerCropEngine implements CropEngine {
     });
   }
 
-  async decode(bytes: Uint8Array, previewMax: number | Promise<number>): Promise<DecodedPicture> {
+  async decode(picture: Blob): Promise<DecodedPicture> {
     const id = this.nextId++;
-    // A copy goes to the worker: the caller keeps its bytes.
-    const copy = bytes.slice().buffer;
-    const later = typeof previewMax !== 'number';
-    const decoding = this.request({ type: 'decode', id, bytes: copy, previewMax: later ? 0 : previewMax }, [
-      copy,
-    ]);
-    let preview: ImageBitmap | null = null;
-    if (later) {
-      const max = await previewMax;
-      if (max > 0) {
-        const answer = await this.request({ type: 'preview', id, previewMax: max });
-        if (answer.type === 'previewed') preview = answer.preview;
-      }
-    }
-    const answer = await decoding;
+    // A blob is handed over without copying its bytes on this thread.
+    const answer = await this.request({ type: 'decode', id, picture });
     if (answer.type !== 'decoded') {
-      preview?.close();
       throw new Error(answer.type === 'failed' ? answer.message : 'Unexpected answer from the crop worker');
     }
     let released = false;
     return {
       width: answer.width,
       height: answer.height,
-      preview: answer.preview ?? preview,
       crop: async (rect) => {
         if (released) throw new Error('The picture was released');
         const reply = await this.request({ type: 'crop', id, rect });

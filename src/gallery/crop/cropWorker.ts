@@ -1,10 +1,10 @@
 /// <reference lib="webworker" />
-import { cropToPng, decodeUpright, previewOf } from './cropCore';
+import { cropToPng, decodeUpright } from './cropCore';
 import { truncateRect } from './cropGeometry';
 import type { CropReply, CropRequest } from './cropProtocol';
 
-// Decoded pictures stay here between the decode and the crop; only their sizes and a screen-sized
-// copy go back to the page. A screen copy or a crop may be asked for while the decode is under way.
+// Decoded pictures stay here between the decode and the crop; only their sizes go back to the page.
+// A crop may be asked for while the decode is under way.
 const pictures = new Map<number, Promise<ImageBitmap>>();
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -23,21 +23,12 @@ scope.onmessage = async (event: MessageEvent<CropRequest>) => {
   try {
     switch (request.type) {
       case 'decode': {
-        const decoding = decodeUpright(request.bytes);
+        const decoding = decodeUpright(request.picture);
         // A failed decode is answered here; the requests after it fail on their own.
         decoding.catch(() => {});
         pictures.set(request.id, decoding);
         const bitmap = await decoding;
-        const preview = request.previewMax > 0 ? await previewOf(bitmap, request.previewMax) : null;
-        reply(
-          { type: 'decoded', id: request.id, width: bitmap.width, height: bitmap.height, preview },
-          preview ? [preview] : [],
-        );
-        break;
-      }
-      case 'preview': {
-        const preview = await previewOf(await decoded(request.id), request.previewMax);
-        reply({ type: 'previewed', id: request.id, preview }, [preview]);
+        reply({ type: 'decoded', id: request.id, width: bitmap.width, height: bitmap.height });
         break;
       }
       case 'crop': {

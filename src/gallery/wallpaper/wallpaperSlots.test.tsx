@@ -47,7 +47,6 @@ vi.mock('../crop/cropEngine', () => ({
       return {
         width: 1000,
         height: 2000,
-        preview: null,
         crop: async (rect: CropRect) => {
           engine.crops.push(rect);
           if (engine.fail) throw engine.fail;
@@ -283,7 +282,6 @@ describe('the crop editor', () => {
       decode: async () => ({
         width: 1000,
         height: 2000,
-        preview: null,
         crop: async (r) => {
           if (released) throw new Error('The picture was released');
           crops.push(r);
@@ -423,6 +421,42 @@ describe('the crop editor', () => {
     expect(rect.getAttribute('aria-valuetext')).toMatch(
       /^left 2%, top 1%, width 98%, height 98% of the picture$/,
     );
+  });
+
+  describe('with the browser decoding the shown picture after the worker', () => {
+    let decoded: () => void = () => {};
+    beforeEach(() => {
+      HTMLImageElement.prototype.decode = () => new Promise<void>((resolve) => (decoded = resolve));
+    });
+    afterEach(() => {
+      delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+    });
+
+    it('shows the rectangle only with the picture, and then takes the focus an inert page still holds', async () => {
+      const inertPage = document.createElement('div');
+      inertPage.setAttribute('inert', '');
+      const button = inertPage.appendChild(document.createElement('button'));
+      document.body.appendChild(inertPage);
+      button.focus();
+      const revoke = vi.spyOn(URL, 'revokeObjectURL');
+      const { unmount } = showEditor(0.5);
+      const shown = screen.getByTestId('crop-editor').querySelector('img')!;
+      expect(shown.src).toMatch(/^blob:/);
+      // The worker has answered; the browser has not.
+      await act(async () => {});
+      expect(screen.queryByRole('slider', { name: 'Crop rectangle' })).toBeNull();
+      expect(shown).toHaveStyle({ display: 'none' });
+      await act(async () => decoded());
+      const rect = screen.getByRole('slider', { name: 'Crop rectangle' });
+      expect(shown).toHaveStyle({ display: 'block' });
+      await waitFor(() => expect(rect).toHaveFocus());
+      // The picture's address is given back with the editor.
+      const address = shown.src;
+      unmount();
+      expect(revoke).toHaveBeenCalledWith(address);
+      inertPage.remove();
+      revoke.mockRestore();
+    });
   });
 
   it('a controller with no editor refuses to crop', async () => {

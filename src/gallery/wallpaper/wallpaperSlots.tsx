@@ -1,4 +1,4 @@
-import { Box, Fab } from '@mui/material';
+import { Fab } from '@mui/material';
 import {
   createContext,
   useCallback,
@@ -193,24 +193,29 @@ function WallpaperSwitch(props: { context: ViewerContext; screen: ReactNode }): 
   }, [cropping, focusBack]);
   return (
     <>
-      <Box
+      <div
         ref={underneath}
         inert={cropping}
         // Its children lay out as the viewer's own; hidden, they keep their sizes.
-        sx={{ display: 'contents' }}
-        style={cropping ? { visibility: 'hidden' } : undefined}
+        style={cropping ? { display: 'contents', visibility: 'hidden' } : { display: 'contents' }}
       >
         {props.screen}
-      </Box>
+      </div>
       {cropScreen && (
-        <Box
+        <div
           ref={over}
           inert={!cropping}
-          sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#000' }}
-          style={cropping ? undefined : { visibility: 'hidden' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: '#000',
+            visibility: cropping ? undefined : 'hidden',
+          }}
         >
           {cropScreen}
-        </Box>
+        </div>
       )}
     </>
   );
