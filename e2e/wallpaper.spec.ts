@@ -196,6 +196,21 @@ test.describe('setting a wallpaper', () => {
     expect(rect.y + rect.height).toBeLessThanOrEqual(box.y + box.height + 1);
   });
 
+  test('a crop worker that cannot start gives the viewer back with the error; the next try starts one', async ({
+    page,
+  }) => {
+    await page.route(/cropWorker-.*\.js/, (route) => route.abort());
+    await openViewer(page, PICTURE);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByRole('alert')).toHaveText('An error has occurred while trying to set wallpaper.');
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await expect(page.getByRole('slider', { name: 'Crop rectangle' })).toHaveCount(0);
+
+    await page.unroute(/cropWorker-.*\.js/);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByRole('slider', { name: 'Crop rectangle' })).toBeVisible();
+  });
+
   test('back from the crop screen returns to the same picture with nothing written', async ({ page }) => {
     let downloads = 0;
     page.on('download', () => downloads++);
