@@ -3,7 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useElementSize } from './elementSize';
 
-function Measured(props: { windowStandIn?: boolean }): ReactNode {
+function Measured(props: { windowStandIn?: boolean; afterLayout?: boolean }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(ref, props);
   return <div ref={ref}>{`${width}x${height}`}</div>;
@@ -31,7 +31,7 @@ describe('useElementSize', () => {
     expect(screen.getByText(shown)).toBeInTheDocument();
   });
 
-  it('follows the element as it changes, until it goes', () => {
+  function stubObserver() {
     const observers: { callback: () => void; disconnected: boolean }[] = [];
     vi.stubGlobal(
       'ResizeObserver',
@@ -47,6 +47,11 @@ describe('useElementSize', () => {
         }
       },
     );
+    return observers;
+  }
+
+  it('follows the element as it changes, until it goes', () => {
+    const observers = stubObserver();
     laidOut(300, 200);
     const { unmount } = render(<Measured />);
     laidOut(500, 100);
@@ -54,5 +59,16 @@ describe('useElementSize', () => {
     expect(screen.getByText('500x100')).toBeInTheDocument();
     unmount();
     expect(observers.map((o) => o.disconnected)).toEqual([true]);
+  });
+
+  it('after layout: reads nothing in the commit, and takes the size the observer reports', () => {
+    const observers = stubObserver();
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
+    render(<Measured afterLayout />);
+    expect(screen.getByText('0x0')).toBeInTheDocument();
+    expect(width).not.toHaveBeenCalled();
+    act(() => observers[0].callback());
+    expect(screen.getByText('300x200')).toBeInTheDocument();
   });
 });

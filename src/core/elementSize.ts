@@ -10,11 +10,13 @@ const noSize: ElementSize = { width: 0, height: 0 };
 /**
  * The element's inner size (without borders and scroll bars), measured before the first paint and
  * again whenever it changes. With `windowStandIn`, an axis that measures nothing takes the
- * window's size: before layout, and where there is no layout at all.
+ * window's size: before layout, and where there is no layout at all. With `afterLayout`, the first
+ * size waits for the layout the browser does for the next frame instead of being measured in the
+ * commit, where it would force that layout inside the commit's task.
  */
 export function useElementSize(
   ref: RefObject<HTMLElement | null>,
-  { windowStandIn = false }: { windowStandIn?: boolean } = {},
+  { windowStandIn = false, afterLayout = false }: { windowStandIn?: boolean; afterLayout?: boolean } = {},
 ): ElementSize {
   const [size, setSize] = useState(noSize);
   useLayoutEffect(() => {
@@ -26,11 +28,13 @@ export function useElementSize(
       // The same size keeps its object, so effects that depend on it do not run again.
       setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    const observing = typeof ResizeObserver !== 'undefined';
+    if (!afterLayout || !observing) measure();
+    if (!observing) return;
+    // An observed element is reported once it is laid out, then at every change.
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [ref, windowStandIn]);
+  }, [ref, windowStandIn, afterLayout]);
   return size;
 }

@@ -1,8 +1,9 @@
 import { Box, Button } from '@mui/material';
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BlocBuilder, BlocListener, BlocProvider, useReadBloc } from '../core/blocReact';
 import { developerLog } from '../core/log';
 import { useIsCurrentRoute } from '../core/navigator';
+import { useWindowSize } from '../core/windowSize';
 import { unawaited } from '../core/zone';
 import { ScreenScaffold } from '../shell/scaffold/ScreenScaffold';
 import type { GalleryScreenConfig } from '../config/galleryConfig';
@@ -16,19 +17,6 @@ import { defaultThumbnailLoader } from './thumbnails/thumbnails';
 
 const restoredMs = 20_000;
 
-function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-const screenKey = () => `${window.innerWidth}x${window.innerHeight}`;
-
-/** The logical screen size; changes on rotation. */
-function useScreenSize(): { width: number; height: number } {
-  const key = useSyncExternalStore(subscribeResize, screenKey, () => '0x0');
-  const [w, h] = key.split('x').map(Number);
-  return { width: w, height: h };
-}
-
 /** The photo gallery screen: loads the pictures and shows them in a grid. */
 export default function GalleryPage(props: { config: GalleryScreenConfig }): ReactNode {
   const { config } = props;
@@ -37,7 +25,7 @@ export default function GalleryPage(props: { config: GalleryScreenConfig }): Rea
     defaultThumbnailLoader().warmUp?.();
     return new GalleryCubit(new GalleryRepository(config.pictures));
   });
-  const size = useScreenSize();
+  const size = useWindowSize();
 
   useEffect(
     () => () => {
@@ -50,7 +38,7 @@ export default function GalleryPage(props: { config: GalleryScreenConfig }): Rea
   // Every change of the screen metrics reloads (first display, rotation).
   useEffect(() => {
     unawaited(cubit.load(size));
-  }, [cubit, size.width, size.height]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [cubit, size]);
 
   const isCurrent = useIsCurrentRoute();
   useEffect(() => {

@@ -1,7 +1,8 @@
 import { Box, useTheme } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useBlocState, useReadBloc } from '../core/blocReact';
 import { useBackHandler } from '../core/navigator';
+import { useWindowSize } from '../core/windowSize';
 import { hairline } from '../shared/hairline';
 import { RevealBox } from './RevealBox';
 import {
@@ -13,16 +14,6 @@ import {
 } from './searchBarBloc';
 import { SearchField, searchLineColor } from './SearchField';
 
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
-
 /**
  * The search bar: a screen-wide box revealed from the top right corner of the space it is given
  * while the bar is open. The back key closes an open bar instead of leaving the screen.
@@ -31,7 +22,7 @@ export function SearchPanel(props: { onSearch: (text: string) => void; height: n
   const theme = useTheme();
   const bloc = useReadBloc(SearchBarBloc);
   const state = useBlocState(SearchBarBloc);
-  const width = useScreenWidth();
+  const width = useWindowSize().width;
   const built = useRef<SearchBarState>(state);
   useEffect(() => {
     built.current = state;

@@ -9,8 +9,8 @@ import {
   type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
-  type RefObject,
 } from 'react';
+import { useElementSize } from '../../core/elementSize';
 import type { CropController } from './cropController';
 import { sharedCropEngine, type CropEngine, type DecodedPicture } from './cropEngine';
 import {
@@ -59,37 +59,6 @@ const hiddenText = {
   whiteSpace: 'nowrap',
 } as const;
 
-interface AreaSize {
-  readonly width: number;
-  readonly height: number;
-}
-const noSize: AreaSize = { width: 0, height: 0 };
-
-function sizeOf(el: HTMLElement): AreaSize {
-  return { width: el.clientWidth, height: el.clientHeight };
-}
-
-/** The area's inner size, following its changes; read after layout, never forcing one. */
-function useAreaSize(ref: RefObject<HTMLElement | null>): AreaSize {
-  const [size, setSize] = useState(noSize);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const update = () => {
-      const next = sizeOf(el);
-      setSize((s) => (s.width === next.width && s.height === next.height ? s : next));
-    };
-    if (typeof ResizeObserver === 'undefined') {
-      update();
-      return;
-    }
-    const observer = new ResizeObserver(update);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
-}
-
 /** The rectangle's look; its place and size are inline. */
 const rectangleStyle = {
   position: 'absolute',
@@ -113,7 +82,7 @@ export function CropEditor(props: CropEditorProps): ReactNode {
   const { image, aspectRatio, controller, baseColor, cornerHandleBuilder } = props;
   const engine = props.engine ?? sharedCropEngine();
   const areaRef = useRef<HTMLDivElement>(null);
-  const area = useAreaSize(areaRef);
+  const area = useElementSize(areaRef, { afterLayout: true });
   const [picture, setPicture] = useState<DecodedPicture | null>(null);
   const [rect, setRect] = useState<CropRect | null>(null);
   const rectRef = useRef(rect);
@@ -255,15 +224,15 @@ export function CropEditor(props: CropEditorProps): ReactNode {
   const rectangleRef = useRef<HTMLDivElement>(null);
   const hintId = useId();
   const shown = fit && rect && picture && imageReady && fit.scale > 0;
-  const hasRect = Boolean(shown);
+  const rectangleShown = Boolean(shown);
   useEffect(() => {
     const active = document.activeElement;
-    if (hasRect && (!active || active === document.body || active.closest('[inert]')))
+    if (rectangleShown && (!active || active === document.body || active.closest('[inert]')))
       rectangleRef.current?.focus();
-  }, [hasRect]);
+  }, [rectangleShown]);
 
-  // Plain elements with inline styles: this screen is built in the task that opens it, and style
-  // rules made for it there would be made in that task too.
+  // Plain elements with inline styles: style rules made for them would be written in the commit
+  // that shows the editor, which React does not slice.
   return (
     <div
       ref={areaRef}

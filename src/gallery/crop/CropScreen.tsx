@@ -1,8 +1,9 @@
 import { AppBar, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
-import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { GlyphIcon } from '../../shared/icons';
 import { fontAwesomeSolidGlyph, materialGlyph } from '../../config/screenConfig';
 import { useReadBloc } from '../../core/blocReact';
+import { useWindowSize } from '../../core/windowSize';
 import { bannerAreaFor } from '../../shell/scaffold/bannerArea';
 import { useTopInset } from '../../shell/scaffold/insets';
 import type { GalleryScreenConfig } from '../../config/galleryConfig';
@@ -19,29 +20,6 @@ const closeGlyph = materialGlyph(0xe16a);
 const cropGlyph = materialGlyph(0xe1a3);
 const handleGlyph = fontAwesomeSolidGlyph(0xf338);
 const bandColor = `rgba(0, 0, 0, ${200 / 255})`;
-
-const readAspect = () => (window.innerHeight > 0 ? window.innerWidth / window.innerHeight : 1);
-
-// Read when this code loads and then on each resize: read in the crop screen's build, after the
-// page has changed, it would force a layout of the whole page in that task.
-let aspect = readAspect();
-const aspectFollowers = new Set<() => void>();
-window.addEventListener('resize', () => {
-  aspect = readAspect();
-  for (const follower of aspectFollowers) follower();
-});
-
-function subscribeResize(onChange: () => void): () => void {
-  aspectFollowers.add(onChange);
-  return () => aspectFollowers.delete(onChange);
-}
-
-const currentAspect = () => aspect;
-
-/** Width over height of the screen, following turns of the phone. */
-export function useScreenAspect(): number {
-  return useSyncExternalStore(subscribeResize, currentAspect, () => 1);
-}
 
 /** Only the bottom-right corner gets a handle: a white disc with the tilted arrow. */
 export function CornerHandle(props: { corner: CropCorner }): ReactNode {
@@ -113,7 +91,8 @@ export function CropScreenBody(props: {
   engine?: CropEngine;
 }): ReactNode {
   const cubit = useReadBloc(WallpaperPrepareCubit);
-  const aspect = useScreenAspect();
+  const screen = useWindowSize();
+  const aspect = screen.height > 0 ? screen.width / screen.height : 1;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ height: 16, flex: '0 0 auto', backgroundColor: bandColor }} />
@@ -146,8 +125,8 @@ export function CropScreen(props: {
   // slow phone never spends one long task on the whole screen.
   const [built, setBuilt] = useState(false);
   useEffect(() => startTransition(() => setBuilt(true)), []);
-  // Plain elements with inline styles where nothing else is needed: the screen is built in the
-  // task that opens it, and style rules made for it would be made there too.
+  // Plain elements with inline styles where nothing else is needed: style rules made for them
+  // would be written in the commits that show the screen, which React does not slice.
   return (
     <>
       <AppBar position="static" color="primary" style={{ paddingTop: topInset, flex: '0 0 auto' }}>
