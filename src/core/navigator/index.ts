@@ -9,5 +9,5 @@ export {
   type NavigatorObserver,
 } from './stack';
 export { useBackHandler, useIsCurrentRoute, useNavigator, useRoute } from './hooks';
-export { Navigator } from './view';
+export { Navigator } from './Navigator';
 export type { SystemBack } from './systemBack';

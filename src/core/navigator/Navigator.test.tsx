@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBackHandler, useIsCurrentRoute, useNavigator, useRoute } from './hooks';
 import { createNavigatorKey, DialogRoute, pageExitMs, showDialog } from './stack';
 import type { BackTarget } from './systemBack';
-import { Navigator } from './view';
+import { Navigator } from './Navigator';
 
 /** A page with its own counter, to see that state survives being covered. */
 function Counter(props: { label: string }): ReactNode {
