@@ -70,7 +70,7 @@ function startUpChunks(bundle: Rollup.OutputBundle): OutputChunk[] {
  * Lists the code start-up loads lazily in the page, so that all of it is fetched at once with the
  * entry script instead of one piece after the other.
  */
-export function startUpModulePreloads(): Plugin {
+function startUpModulePreloads(): Plugin {
   return {
     name: 'start-up-module-preloads',
     apply: 'build',
@@ -96,7 +96,7 @@ const compileHint = '//# allFunctionsCalledOnLoad\n';
  * background thread. The first screen calls most of them; compiled lazily, each was compiled on the
  * main thread at its first call, which made up much of the first build on a phone.
  */
-export function eagerStartUpCompile(): Plugin {
+function eagerStartUpCompile(): Plugin {
   return {
     name: 'eager-start-up-compile',
     apply: 'build',

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { barTitle, pictureGrid } from './roads';
 
 /** Presses Tab until `target` has the focus; fails when it is not reached in `max` presses. */
 async function tabTo(page: Page, target: Locator, max = 40) {
@@ -30,13 +31,13 @@ test.describe('the whole road by keyboard alone', () => {
     const card = page.getByRole('listitem').getByRole('button', { name: 'Photo gallery' });
     await tabTo(page, card);
     await page.keyboard.press('Enter');
-    const grid = page.getByRole('grid', { name: 'Pictures' });
+    const grid = pictureGrid(page);
     const tile = grid.getByRole('button', { name: 'zindor-41436' });
     await tabTo(page, tile);
     expect(await focusIndicator(tile)).toBe(true);
 
     await page.keyboard.press('Enter');
-    const title = page.getByRole('banner').getByRole('heading');
+    const title = barTitle(page);
     await expect(title).toHaveText('zindor-41436');
     await page.keyboard.press('ArrowRight');
     await expect(title).toHaveText('zindor-1869337');

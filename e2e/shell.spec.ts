@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, expectDashboard, test } from './fixtures';
-import { touchDrag } from './roads';
+import { pictureGrid, touchDrag } from './roads';
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 const pages = (page: Page) => page.locator('[data-route-kind="page"]');
-
-/** One finger dragged through the browser's input layer, held still before it lifts (no fling). */
 
 test.describe('the dashboard on a tablet', () => {
   test.use({ viewport: { width: 800, height: 1280 } });
@@ -93,7 +91,7 @@ test.describe('shell screens', () => {
 
     await nav.getByRole('button', { name: 'Photo gallery' }).click();
     await expect(drawer(page)).toHaveCount(0);
-    await expect(page.getByRole('grid', { name: 'Pictures' })).toBeVisible();
+    await expect(pictureGrid(page)).toBeVisible();
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expectDashboard(page);

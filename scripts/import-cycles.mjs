@@ -1,69 +1,23 @@
 // Prints every import circle between the files under src/ and exits non-zero when there is one.
 // Static, type-only, re-export and dynamic imports all count: a lazy import still ties two files.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 import ts from 'typescript';
-
-const root = resolve(import.meta.dirname, '..');
-
-const srcDir = join(root, 'src');
-
-function sourceFiles(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.(ts|tsx)$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [path] : [];
-  });
-}
-
-function specifiers(file) {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-  const found = [];
-  const visit = (node) => {
-    if (
-      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
-      node.moduleSpecifier &&
-      ts.isStringLiteral(node.moduleSpecifier)
-    ) {
-      found.push(node.moduleSpecifier.text);
-    } else if (
-      ts.isCallExpression(node) &&
-      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
-      node.arguments.length > 0 &&
-      ts.isStringLiteralLike(node.arguments[0])
-    ) {
-      found.push(node.arguments[0].text);
-    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
-      const literal = node.argument.literal;
-      if (ts.isStringLiteral(literal)) found.push(literal.text);
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return found;
-}
+import { compilerOptions, importedNames, resolveImport, root, sourceFiles, srcDir } from './source-files.mjs';
 
 /** Every file under src/ with the src files it imports. */
 function importGraph() {
-  const config = ts.getParsedCommandLineOfConfigFile(
-    join(root, 'tsconfig.json'),
-    {},
-    {
-      ...ts.sys,
-      onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
-        throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
-      },
-    },
-  );
-  const options = config.options;
-  const files = sourceFiles(srcDir).sort();
+  const options = compilerOptions();
+  const files = sourceFiles(srcDir)
+    .filter((file) => !file.endsWith('.d.ts'))
+    .sort();
   const known = new Set(files);
   const graph = new Map();
   for (const file of files) {
+    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
     const targets = new Set();
-    for (const specifier of specifiers(file)) {
-      const resolved = ts.resolveModuleName(specifier, file, options, ts.sys).resolvedModule;
-      const target = resolved && resolve(resolved.resolvedFileName);
+    for (const { name } of importedNames(source)) {
+      const target = resolveImport(name, file, options);
       if (target && known.has(target) && target !== file) targets.add(target);
     }
     graph.set(file, [...targets].sort());

@@ -1,12 +1,11 @@
 // Lists the exported names under src/ that no other shipped file uses: a name kept alive by tests
 // alone shows up too. Names in the optional file (one a line: the names the design gives) are kept.
 // Usage: node scripts/unused-exports.mjs [names file]
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import ts from 'typescript';
+import { compilerOptions, importedNames, resolveImport, root, sourceFiles, srcDir } from './source-files.mjs';
 
-const root = resolve(import.meta.dirname, '..');
-const srcDir = join(root, 'src');
 const keptNames = new Set(
   process.argv[2]
     ? readFileSync(process.argv[2], 'utf8')
@@ -16,23 +15,11 @@ const keptNames = new Set(
     : [],
 );
 
-function sourceFiles(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.(ts|tsx)$/.test(entry.name) ? [path] : [];
-  });
-}
-
 const e2eDir = join(root, 'e2e');
 const isTest = (file) =>
   /\.test\.tsx?$/.test(file) || file.startsWith(join(srcDir, 'test') + '/') || file.startsWith(e2eDir + '/');
 const files = [...sourceFiles(srcDir), ...sourceFiles(e2eDir)];
-const config = ts.getParsedCommandLineOfConfigFile(
-  join(root, 'tsconfig.json'),
-  {},
-  { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => {} },
-);
+const options = compilerOptions();
 const host = {
   getScriptFileNames: () => files,
   getScriptVersion: () => '1',
@@ -41,7 +28,7 @@ const host = {
     return text === undefined ? undefined : ts.ScriptSnapshot.fromString(text);
   },
   getCurrentDirectory: () => root,
-  getCompilationSettings: () => config.options,
+  getCompilationSettings: () => options,
   getDefaultLibFileName: ts.getDefaultLibFilePath,
   fileExists: ts.sys.fileExists,
   readFile: ts.sys.readFile,
@@ -55,23 +42,15 @@ const checker = program.getTypeChecker();
 
 // A lazily loaded module is used through its default export, which no reference names.
 const lazyTargets = new Set();
-for (const file of files) {
-  const visit = (node) => {
-    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
-      const [specifier] = node.arguments;
-      if (specifier && ts.isStringLiteralLike(specifier)) {
-        const resolved = ts.resolveModuleName(specifier.text, file, config.options, ts.sys).resolvedModule;
-        if (resolved) lazyTargets.add(resolve(resolved.resolvedFileName));
-      }
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(program.getSourceFile(file));
-}
+for (const file of files)
+  for (const { name, dynamic } of importedNames(program.getSourceFile(file))) {
+    const target = dynamic && resolveImport(name, file, options);
+    if (target) lazyTargets.add(target);
+  }
 
 const unused = [];
 for (const file of files) {
-  if (isTest(file) || file.endsWith('.d.ts') || file.endsWith('main.tsx')) continue;
+  if (isTest(file) || file.endsWith('.d.ts')) continue;
   const source = program.getSourceFile(file);
   const moduleSymbol = source && checker.getSymbolAtLocation(source);
   if (!moduleSymbol) continue;

@@ -9,7 +9,10 @@ import robotoLight from '@fontsource/roboto/files/roboto-latin-300-normal.woff2?
 import robotoLightExt from '@fontsource/roboto/files/roboto-latin-ext-300-normal.woff2?url';
 import latoBold from '@fontsource/lato/files/lato-latin-700-normal.woff2?url';
 import { assetUrl } from '../gallery/assets';
-import { galleryCardPicture } from './generatedPictures';
+import { galleryCardPath } from './picturePaths';
+
+// Held by the module, so that the decoded picture stays in the cache.
+const cardPicture = new Image();
 
 /**
  * The dashboard's card picture and the fonts of its texts start downloading with the start-up,
@@ -26,11 +29,7 @@ export function preloadFirstScreen(): void {
     document.head.append(link);
   }
   // Fetched and decoded ahead, off the main thread: else the frame that first shows the card
-  // waits for the picture's decoding. Held, so that the decoded picture stays in the cache.
-  const picture = new Image();
-  picture.src = assetUrl(galleryCardPicture);
-  heldPictures.add(picture);
-  picture.decode().catch(() => {});
+  // waits for the picture's decoding.
+  cardPicture.src = assetUrl(galleryCardPath);
+  cardPicture.decode().catch(() => {});
 }
-
-const heldPictures = new Set<HTMLImageElement>();

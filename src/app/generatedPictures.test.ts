@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { readExifOrientation } from '../../scripts/pictures/exif.mjs';
 import { AssetImage, GalleryPicture } from '../config/galleryConfig';
 import { galleryCardValues } from './generated';
-import { galleryFolder, galleryPictureList } from './generatedPictures';
+import { galleryPictureList } from './generatedPictures';
+import { galleryFolder } from './picturePaths';
 
 const pictures = () => galleryPictureList;
 const publicDir = join(__dirname, '../../public');

@@ -1,11 +1,10 @@
 import { AssetImage, GalleryPicture } from '../config/galleryConfig';
-
-export const galleryFolder = 'downloaded_assets/photogallery_1674815013_b68b872dc0';
+import { galleryCardPath, galleryFolder } from './picturePaths';
 
 export const galleryAsset = (file: string): AssetImage => new AssetImage(`${galleryFolder}/${file}`);
 
 /** The picture of the dashboard's gallery card; not one of the gallery's pictures. */
-export const galleryCardPicture = galleryAsset('file_1674815660117.jpg');
+export const galleryCardPicture = new AssetImage(galleryCardPath);
 
 /** The gallery's pictures, newest file first. */
 export const galleryPictureList: readonly GalleryPicture[] = Object.freeze([

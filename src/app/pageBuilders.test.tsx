@@ -22,23 +22,4 @@ describe('a screen whose code loads when first opened', () => {
     expect(await screen.findByText('screen content')).toBeVisible();
     expect(calls).toBe(2);
   });
-
-  it('asks for the chunk under a fresh address when the browser named the one that failed', async () => {
-    const loads: string[] = [];
-    const code = new ScreenCode<object>(
-      () => {
-        loads.push('first');
-        return Promise.reject(
-          new TypeError(`Failed to fetch dynamically imported module: ${location.origin}/assets/A-1.js`),
-        );
-      },
-      (address) => {
-        loads.push(address);
-        return Promise.resolve({ default: () => null });
-      },
-    );
-    await expect(code.get()).rejects.toThrow(TypeError);
-    await code.get();
-    expect(loads).toEqual(['first', `${location.origin}/assets/A-1.js`]);
-  });
 });

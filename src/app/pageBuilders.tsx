@@ -15,6 +15,7 @@ import { AlertBox } from '../gallery/GalleryErrorView';
 import { useAppConfig } from '../shared/appConfigContext';
 import DashboardScaffold from '../shell/scaffold/DashboardScaffold';
 import { ScreenScaffold } from '../shell/scaffold/ScreenScaffold';
+import { screenCodeTexts } from './codeFailureTexts';
 
 // The first screen ships in the start-up bundle; the others load when first opened.
 
@@ -28,12 +29,6 @@ function prefetchGalleryPage(): void {
   whenIdleAfterPaint(() => void galleryCode.get().catch(() => {}));
 }
 
-function AfterPaint(props: { run: () => void }): null {
-  const { run } = props;
-  useEffect(run, [run]);
-  return null;
-}
-
 type ScreenModule<P> = { default: ComponentType<P> };
 
 /**
@@ -44,11 +39,8 @@ export class ScreenCode<P> {
   private component: ComponentType<P> | null = null;
   private readonly module: () => Promise<ScreenModule<P>>;
 
-  constructor(
-    load: () => Promise<ScreenModule<P>>,
-    loadAgain?: (address: string) => Promise<ScreenModule<P>>,
-  ) {
-    this.module = lazyImport(load, loadAgain);
+  constructor(load: () => Promise<ScreenModule<P>>) {
+    this.module = lazyImport(load);
   }
 
   /** The component when its code is already here. */
@@ -63,12 +55,6 @@ export class ScreenCode<P> {
 
 const aboutCode = new ScreenCode(() => import('../shell/about/AboutPage'));
 const galleryCode = new ScreenCode(() => import('../gallery/GalleryPage'));
-
-export const screenCodeTexts = {
-  title: 'This screen could not be opened',
-  message: 'Its content could not be loaded. Check the connection and try again.',
-  retry: 'Try again',
-} as const;
 
 /**
  * Shows a screen once its code is here. While it loads the page stays empty; when it cannot be
@@ -136,14 +122,11 @@ function EntryPage(props: { entry: ScreenEntry }): ReactNode {
   const config = useAppConfig();
   const route = props.entry.config.route;
   const found = config.screens.find((e) => e.config.route === route) ?? props.entry;
-  if (props.entry instanceof DashboardScreenEntry) {
-    return (
-      <>
-        <DashboardScaffold config={expectKind(found.config, DashboardScreenConfig)} />
-        <AfterPaint run={prefetchGalleryPage} />
-      </>
-    );
-  }
+  const isDashboard = props.entry instanceof DashboardScreenEntry;
+  useEffect(() => {
+    if (isDashboard) prefetchGalleryPage();
+  }, [isDashboard]);
+  if (isDashboard) return <DashboardScaffold config={expectKind(found.config, DashboardScreenConfig)} />;
   if (props.entry instanceof AboutScreenEntry) {
     const about = expectKind(found.config, AboutScreenConfig);
     return <LazyScreen code={aboutCode} config={about} props={{ config: about }} />;

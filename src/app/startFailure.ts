@@ -1,17 +1,10 @@
+import { startFailureTexts } from './codeFailureTexts';
+
 /*
  * What the page shows when the app's own code cannot be fetched: React and the theme are in the
  * code that failed, so this is plain DOM. Trying again reloads the page, which fetches it afresh.
  */
-const startFailureTexts = {
-  title: 'The app could not be started',
-  message: 'Its content could not be loaded. Check the connection and try again.',
-  retry: 'Try again',
-} as const;
-
-export function showStartFailure(
-  container: HTMLElement | null,
-  reload: () => void = () => location.reload(),
-): void {
+export function showStartFailure(container: HTMLElement | null): void {
   if (!container) return;
   const box = document.createElement('main');
   box.setAttribute('role', 'alert');
@@ -31,7 +24,7 @@ export function showStartFailure(
   retry.style.cssText =
     'margin-top:8px;padding:10px 24px;border:0;border-radius:20px;font:500 14px Roboto,sans-serif;' +
     'color:#fff;background:#206150;cursor:pointer';
-  retry.addEventListener('click', reload);
+  retry.addEventListener('click', () => location.reload());
   box.append(title, message, retry);
   container.replaceChildren(box);
 }

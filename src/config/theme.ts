@@ -178,8 +178,8 @@ function colorTextTheme(textTheme: TextTheme, color: number): TextTheme {
   return Object.freeze(out);
 }
 
-function iconTheme(color: number, base?: IconThemeData): IconThemeData {
-  return Object.freeze({ size: base?.size ?? 20, opacity: base?.opacity ?? 1, color });
+function iconTheme(color: number): IconThemeData {
+  return Object.freeze({ size: 20, opacity: 1, color });
 }
 
 const cardTheme: CardThemeData = Object.freeze({
@@ -261,27 +261,13 @@ export const initBaseTheme = lazy((): Theme => {
 });
 
 /**
- * A new screen theme: the base theme's styles recoloured for content and bars; equal in value to
- * the base theme. The MUI part is the base theme's, copied rather than made again: a theme
- * creation is a long piece of the start-up on a phone, and screens are made while starting.
+ * A new screen theme, equal in value to the base theme: screens draw with the base theme's colours
+ * and styles. Its MUI part and app values are the base theme's, copied rather than made again: a
+ * theme creation is a long piece of the start-up on a phone, and screens are made while starting.
  */
 export function createScreenTheme(): Theme {
-  const scheme = initColorScheme();
   const base = initBaseTheme();
-  const own = base.app;
-  return {
-    ...base,
-    app: {
-      scheme,
-      barColor: barColor(scheme),
-      onBarColor: onBarColor(scheme),
-      contentTextTheme: colorTextTheme(own.contentTextTheme, scheme.onBackground),
-      primaryTextTheme: colorTextTheme(own.contentTextTheme, onBarColor(scheme)),
-      iconTheme: iconTheme(scheme.onBackground, own.iconTheme),
-      primaryIconTheme: iconTheme(onBarColor(scheme), own.iconTheme),
-      cardTheme: own.cardTheme,
-    },
-  };
+  return { ...base, app: base.app };
 }
 
 export const initScreenTheme = lazy(createScreenTheme);

@@ -16,6 +16,16 @@ describe('the address a failed module import names', () => {
     ],
     ['Safari, which names none', new TypeError('Importing a module script failed.'), null],
     [
+      'another message naming a module',
+      new Error('Failed to load https://app.example/assets/A-1.mjs'),
+      'https://app.example/assets/A-1.mjs',
+    ],
+    [
+      'a stylesheet the preload could not load, which is no module',
+      new Error('Unable to preload CSS for https://app.example/assets/A-1.css'),
+      null,
+    ],
+    [
       'another origin',
       new TypeError('Failed to fetch dynamically imported module: https://elsewhere.example/x.js'),
       null,
@@ -40,5 +50,24 @@ describe('a module imported when first needed', () => {
     expect(await module()).toEqual({ value: 2 });
     expect(await module()).toEqual({ value: 2 });
     expect(loads).toBe(2);
+  });
+
+  it('asks for the module under a fresh address when the browser named the one that failed', async () => {
+    const loads: string[] = [];
+    const module = lazyImport(
+      () => {
+        loads.push('first');
+        return Promise.reject(
+          new TypeError(`Failed to fetch dynamically imported module: ${location.origin}/assets/A-1.js`),
+        );
+      },
+      (address) => {
+        loads.push(address);
+        return Promise.resolve({ default: null });
+      },
+    );
+    await expect(module()).rejects.toThrow(TypeError);
+    await module();
+    expect(loads).toEqual(['first', `${location.origin}/assets/A-1.js`]);
   });
 });

@@ -5,6 +5,9 @@
  */
 let attempts = 0;
 
+// How Chromium and Firefox say that a dynamic import failed; the address follows.
+const failedImportMessage = /^(failed to fetch|error loading) dynamically imported module: /i;
+
 /** The address of the module a failed dynamic import names, when it is one of this page's. */
 export function failedModuleAddress(
   error: unknown,
@@ -15,8 +18,11 @@ export function failedModuleAddress(
   if (!named || !base) return null;
   try {
     const address = new URL(named);
+    // Only a module is imported again: Vite's preload helper names a stylesheet it could not load,
+    // and the plain load runs again for that.
+    const isModule = failedImportMessage.test(message) || /\.m?js$/.test(address.pathname);
     // Only this page's own code is fetched again; an address from elsewhere is never imported.
-    return address.origin === new URL(base).origin ? address.href : null;
+    return isModule && address.origin === new URL(base).origin ? address.href : null;
   } catch {
     return null;
   }

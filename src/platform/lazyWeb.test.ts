@@ -28,4 +28,22 @@ describe('lazily loaded web implementations', () => {
     expect(heard).toEqual(['one', 'two', 'three']);
     expect(made).toBe(1);
   });
+
+  it('load again on the next call after a failed load', async () => {
+    let loads = 0;
+    const Plugin = registerPlugin<Echo>('FailingEchoForLazyWebTest', {
+      web: lazyWeb(
+        async () => {
+          loads++;
+          if (loads === 1) throw new TypeError('Importing a module script failed.');
+          return { say: async () => {} };
+        },
+        (module) => module,
+      ),
+    });
+    await expect(Plugin.say({ word: 'one' })).rejects.toThrow(TypeError);
+    await Plugin.say({ word: 'two' });
+    await Plugin.say({ word: 'three' });
+    expect(loads).toBe(2);
+  });
 });

@@ -1,17 +1,22 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { DrawerHeaderConfig } from '../../config/drawer';
+import { lazyImport } from '../../core/moduleRetry';
 import { useRoute } from '../../core/navigator';
 import { whenIdleAfterPaint } from '../../core/idle';
 import { ScaffoldFrameContext, type ScaffoldFrame } from './scaffoldContext';
 
-/** Draws a frame's side drawer, open or closed. */
-export type DrawerSlot = (props: { open: boolean; onClose: () => void }) => ReactNode;
+type ScreenDrawerComponent = typeof import('../drawer/ScreenDrawer').default;
+
+// The drawer's code is not part of the first screen's.
+const loadScreenDrawer = lazyImport(() => import('../drawer/ScreenDrawer'));
 
 /**
- * A screen's page frame: the body over the whole height above the bottom area, and the drawer when
- * one is given. The open drawer is a local history entry of the route, so a pop closes it first.
+ * A screen's page frame: the body over the whole height above the bottom area, and the side drawer
+ * with `drawer`'s entries when one is given. The open drawer is a local history entry of the route,
+ * so a pop closes it first.
  */
 export function PageFrame(props: {
-  drawer: DrawerSlot | null;
+  drawer: DrawerHeaderConfig | null;
   bottom: ReactNode;
   children: ReactNode;
 }): ReactNode {
@@ -20,19 +25,40 @@ export function PageFrame(props: {
   const removeEntry = useRef<(() => void) | null>(null);
   const hasDrawer = props.drawer != null;
   // The drawer is not drawn with the first screen: it is made once the screen is idle, or on the
-  // first open if that comes sooner.
-  const [drawerMade, setDrawerMade] = useState(false);
-  useEffect(() => (hasDrawer ? whenIdleAfterPaint(() => setDrawerMade(true)) : undefined), [hasDrawer]);
+  // first open if that comes sooner. A failed load (offline) leaves the screen as it is, and the
+  // next open loads again.
+  const [ScreenDrawer, setScreenDrawer] = useState<ScreenDrawerComponent | null>(null);
+  const loadDrawer = useCallback(
+    () =>
+      loadScreenDrawer().then(
+        (module) => {
+          setScreenDrawer(() => module.default);
+          return true;
+        },
+        () => false,
+      ),
+    [],
+  );
+  useEffect(
+    () => (hasDrawer ? whenIdleAfterPaint(() => void loadDrawer()) : undefined),
+    [hasDrawer, loadDrawer],
+  );
 
-  const openDrawer = useCallback(() => {
-    if (!hasDrawer || removeEntry.current) return;
-    setDrawerMade(true);
+  const left = useRef(false);
+  const showDrawer = useCallback(() => {
+    if (removeEntry.current || left.current) return;
     setOpen(true);
     removeEntry.current = route.addLocalHistoryEntry(() => {
       removeEntry.current = null;
       setOpen(false);
     });
-  }, [hasDrawer, route]);
+  }, [route]);
+
+  const openDrawer = useCallback(() => {
+    if (!hasDrawer || removeEntry.current) return;
+    if (ScreenDrawer) showDrawer();
+    else void loadDrawer().then((loaded) => loaded && showDrawer());
+  }, [hasDrawer, ScreenDrawer, loadDrawer, showDrawer]);
 
   const closeDrawer = useCallback(() => {
     const remove = removeEntry.current;
@@ -42,7 +68,13 @@ export function PageFrame(props: {
   }, []);
 
   // A frame that leaves while its drawer is open takes its history entry along.
-  useEffect(() => () => removeEntry.current?.(), []);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+      removeEntry.current?.();
+    };
+  }, []);
 
   const frame = useMemo<ScaffoldFrame>(
     () => ({ hasDrawer, isDrawerOpen: open, openDrawer, closeDrawer }),
@@ -67,8 +99,8 @@ export function PageFrame(props: {
         </div>
         <div style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column' }}>{props.bottom}</div>
       </div>
-      {props.drawer && drawerMade && (
-        <Suspense fallback={null}>{props.drawer({ open, onClose: closeDrawer })}</Suspense>
+      {props.drawer && ScreenDrawer && (
+        <ScreenDrawer open={open} onClose={closeDrawer} drawer={props.drawer} />
       )}
     </ScaffoldFrameContext.Provider>
   );

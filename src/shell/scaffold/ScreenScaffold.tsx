@@ -1,5 +1,5 @@
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ScreenConfig } from '../../config/screenConfig';
 import { ScaffoldSearchProviders, SearchContentSwitch, useScreenSearchCallback } from '../../search/slots';
 import { useAppConfig } from '../../shared/appConfigContext';
@@ -9,11 +9,9 @@ import { useScaffoldAfterFrame } from './afterFrame';
 import { appBarElevation } from './appBarElevation';
 import { bannerAreaFor } from './bannerArea';
 import { useTopInset } from './insets';
-import { PageFrame, type DrawerSlot } from './PageFrame';
+import { PageFrame } from './PageFrame';
 import { screenBackground } from './screenBackground';
 import { BarTitle, TopBar } from './TopBar';
-
-const ScreenDrawer = lazy(() => import('../drawer/ScreenDrawer'));
 
 /** The theme a screen is drawn with: its own, else the app's. */
 function useScreenTheme(config: ScreenConfig): Theme {
@@ -29,10 +27,7 @@ export function ScaffoldFrame(props: { config: ScreenConfig; children: ReactNode
   useScaffoldAfterFrame();
   const appConfig = useAppConfig();
   const theme = useScreenTheme(props.config);
-  const drawer: DrawerSlot | null =
-    props.config.navigationStyle === 'drawer'
-      ? (slot) => <ScreenDrawer {...slot} drawer={appConfig.drawer} />
-      : null;
+  const drawer = props.config.navigationStyle === 'drawer' ? appConfig.drawer : null;
   return (
     <ThemeProvider theme={theme}>
       <div
