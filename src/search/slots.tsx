@@ -1,15 +1,8 @@
 import { Box } from '@mui/material';
-import {
-  createContext,
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocBuilder, BlocProvider, useBlocState, useReadBloc } from '../core/blocReact';
+import { useLazyModule } from '../core/lazyModule';
+import { lazyImport } from '../core/moduleRetry';
 import { unawaited } from '../core/zone';
 import { useOptionalAppConfig } from '../shared/appConfigContext';
 import { ScreenSearchRepository } from './screenSearchRepository';
@@ -17,20 +10,8 @@ import { SearchBarBloc, SearchBarHidden } from './searchBarBloc';
 import { SearchCubit, SearchIdle, type SearchRepository, type SearchState } from './searchCubit';
 
 // The panel and the results load when first needed: no control of this app opens the bar.
-const SearchPanel = lazy(() => import('./SearchPanel').then((m) => ({ default: m.SearchPanel })));
-const SearchResultsView = lazy(() =>
-  import('./SearchResultsView').then((m) => ({ default: m.SearchResultsView })),
-);
-const DashboardSearchResultsView = lazy(() =>
-  import('./SearchResultsView').then((m) => ({ default: m.DashboardSearchResultsView })),
-);
-
-/** True from the first time `now` is true on; a part once needed stays mounted. */
-function useOnceTrue(now: boolean): boolean {
-  const [seen, setSeen] = useState(now);
-  if (now && !seen) setSeen(true);
-  return seen || now;
-}
+const loadSearchPanel = lazyImport(() => import('./SearchPanel'));
+const loadSearchResults = lazyImport(() => import('./SearchResultsView'));
 
 /*
  * The places the scaffolds and bars leave for the search bar and the screen search.
@@ -69,13 +50,9 @@ export function TopBarSearchProvider(props: { children: ReactNode }): ReactNode 
 
 /** The search panel laid over a bar's toolbar: 56 + the top inset under the top bar, 56 on the dashboard. */
 export function SearchPanelSlot(props: { onSearch: (text: string) => void; height: number }): ReactNode {
-  const opened = useOnceTrue(!(useBlocState(SearchBarBloc) instanceof SearchBarHidden));
-  if (!opened) return null;
-  return (
-    <Suspense fallback={null}>
-      <SearchPanel onSearch={props.onSearch} height={props.height} />
-    </Suspense>
-  );
+  const code = useLazyModule(loadSearchPanel, !(useBlocState(SearchBarBloc) instanceof SearchBarHidden));
+  // Once loaded it stays, and plays its own closing.
+  return code && <code.SearchPanel onSearch={props.onSearch} height={props.height} />;
 }
 
 const fade = '200ms';
@@ -120,7 +97,7 @@ export function SearchContentSwitch(props: { children: ReactNode; dashboard?: bo
 
 function ContentSwitch(props: { idle: boolean; children: ReactNode; dashboard?: boolean }): ReactNode {
   const { idle } = props;
-  const searched = useOnceTrue(!idle);
+  const results = useLazyModule(loadSearchResults, !idle);
   return (
     <Box
       sx={{
@@ -135,11 +112,8 @@ function ContentSwitch(props: { idle: boolean; children: ReactNode; dashboard?: 
     >
       <Layer shown={idle}>{props.children}</Layer>
       <Layer shown={!idle}>
-        {searched && (
-          <Suspense fallback={null}>
-            {props.dashboard ? <DashboardSearchResultsView /> : <SearchResultsView />}
-          </Suspense>
-        )}
+        {results &&
+          (props.dashboard ? <results.DashboardSearchResultsView /> : <results.SearchResultsView />)}
       </Layer>
     </Box>
   );
