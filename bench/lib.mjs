@@ -108,7 +108,7 @@ export const PHONE = { width: 412, height: 915, dpr: 2.6 };
 
 /**
  * A phone-sized touch context. `loopbackOnly` aborts every request beyond loopback; it has every
- * request pass through Playwright, which delays it, so the bare pages go without.
+ * request pass through Playwright, which delays it, so the gallery's bare page goes without.
  */
 export async function phoneContext(browser, view = PHONE, { loopbackOnly = true } = {}) {
   const context = await browser.newContext({
