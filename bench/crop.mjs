@@ -8,22 +8,23 @@
 // --cpu N slows the pages' main thread N times (a phone-class CPU).
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, openPhonePage, serve, launchBrowser } from './lib.mjs';
+import {
+  build,
+  cpuNote,
+  launchBrowser,
+  median,
+  openPhonePage,
+  option,
+  phoneContext,
+  PHONE,
+  serve,
+  throttle,
+} from './lib.mjs';
 
-const option = (name) =>
-  process.argv.includes(name) ? Number(process.argv[process.argv.indexOf(name) + 1]) : 0;
 const runs = option('--runs') || 5;
-const cpu = option('--cpu') || 1;
-
-async function throttle(context, page) {
-  if (cpu <= 1) return;
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-}
 const FOLDER = 'photogallery_1674815013_b68b872dc0';
 // The gallery's largest picture (1284x2778).
 const PICTURE = { file: 'file_1674815595902.jpg', name: 'zindor-2944392' };
-const VIEW = { width: 412, height: 915, dpr: 2.6 };
 
 // The bare worker: decode upright, crop, encode PNG, nothing else.
 const bareWorker = `onmessage = async (e) => {
@@ -127,7 +128,7 @@ async function compareWorkers(page, workerUrl, pictureUrl, synthetic) {
       bare.terminate();
       return { size, whole, app, bare: bareTimes, pngBytes, longest: Math.max(0, ...longTasks) };
     },
-    { workerUrl, pictureUrl, bareWorker, runs, view: VIEW, synthetic },
+    { workerUrl, pictureUrl, bareWorker, runs, view: PHONE, synthetic },
   );
 }
 
@@ -162,7 +163,7 @@ const stopWatch = (page) =>
 
 /** The crop screen of the built app: decode on "SET AS WALLPAPER", crop on the button. */
 async function measureRoad(browser, url) {
-  const { context, page } = await openPhonePage(browser, url, VIEW);
+  const { context, page } = await openPhonePage(browser, url);
   await throttle(context, page);
   await page
     .getByRole('button', { name: /Photo gallery/ })
@@ -194,7 +195,6 @@ async function measureRoad(browser, url) {
   return { decodeMs, decode, cropMs, crop };
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const f = (n) => n.toFixed(1).padStart(7);
 
 const dir = build('crop');
@@ -205,17 +205,11 @@ const browser = await launchBrowser();
 try {
   const roads = [];
   for (let i = 0; i < Math.min(runs, 3); i++) roads.push(await measureRoad(browser, url));
-  const context = await browser.newContext({
-    viewport: { width: VIEW.width, height: VIEW.height },
-    deviceScaleFactor: VIEW.dpr,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await throttle(context, page);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
   await page.goto(url, { waitUntil: 'domcontentloaded' });
-  console.log(
-    `crop benchmark: ${runs} runs each, 412x915 @2.6, headless Chromium${cpu > 1 ? `, main thread ${cpu}x slower` : ''}`,
-  );
+  console.log(`crop benchmark: ${runs} runs each, 412x915 @2.6, headless Chromium${cpuNote}`);
   console.log(
     'picture                    crop (px)      app worker  bare worker  ratio  PNG (KB)  longest page task',
   );

@@ -7,20 +7,23 @@
 // --cpu N slows both pages' main thread N times (a phone-class CPU); the compositor is not slowed.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, openPhonePage, serve, launchBrowser } from './lib.mjs';
+import {
+  build,
+  comparison,
+  cpuNote,
+  launchBrowser,
+  openPhonePage,
+  option,
+  phoneContext,
+  PHONE,
+  serve,
+  throttle,
+} from './lib.mjs';
 
-const option = (name) =>
-  process.argv.includes(name) ? Number(process.argv[process.argv.indexOf(name) + 1]) : 0;
 const runs = option('--runs') || 3;
-// --trace FILE writes a Chromium trace of the app's last scroll (for the profiler).
+// --trace FILE writes a Chromium trace of the app's scroll (for the profiler), taken in a run of
+// its own after the measured ones: tracing slows the page it traces.
 const tracePath = process.argv.includes('--trace') ? process.argv[process.argv.indexOf('--trace') + 1] : null;
-const cpu = option('--cpu') || 1;
-
-async function throttle(context, page) {
-  if (cpu <= 1) return;
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-}
 
 const FOLDER = 'photogallery_1674815013_b68b872dc0';
 const HEADER_FILE = 'file_1674815660117.jpg';
@@ -80,7 +83,8 @@ function stats({ frames, longest }) {
   };
 }
 
-async function measureApp(browser, url) {
+/** One run of the app; with `trace`, the scroll is traced into that file. */
+async function measureApp(browser, url, trace) {
   const { context, page } = await openPhonePage(browser, url);
   const card = page.getByRole('button', { name: /Photo gallery/ }).first();
   await card.waitFor();
@@ -111,9 +115,9 @@ async function measureApp(browser, url) {
     { polling: 'raf', timeout: 30000 },
   );
   const firstScreen = (await page.evaluate(() => performance.now())) - t0;
-  if (tracePath) await browser.startTracing(page, { path: tracePath });
+  if (trace) await browser.startTracing(page, { path: trace });
   const frames = await scrollFrames(page, '[data-testid="picture-grid"]');
-  if (tracePath) await browser.stopTracing();
+  if (trace) await browser.stopTracing();
   // The pictures the screen shows decoded at the end: the tiles in view.
   const held = await page.evaluate(() => {
     const grid = document.querySelector('[data-testid="picture-grid"]');
@@ -130,12 +134,7 @@ async function measureApp(browser, url) {
 }
 
 async function measureBare(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser, PHONE, { loopbackOnly: false });
   const page = await context.newPage();
   await throttle(context, page);
   await page.goto(url + '__bare.html', { waitUntil: 'commit' });
@@ -170,9 +169,6 @@ function imageSize(bytes) {
   return null;
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const fmt = (n) => n.toFixed(1).padStart(7);
-
 const dir = build('gallery');
 const assetDir = join(dir, 'downloaded_assets', FOLDER);
 const files = readdirSync(assetDir)
@@ -188,6 +184,7 @@ try {
     app.push(await measureApp(browser, url));
     bare.push(await measureBare(browser, url));
   }
+  if (tracePath) await measureApp(browser, url, tracePath);
   const fullBytes = files.reduce((sum, f) => {
     const s = imageSize(readFileSync(join(assetDir, f)));
     return sum + (s ? s.width * s.height * 4 : 0);
@@ -195,16 +192,9 @@ try {
   const held = app.at(-1).held;
   const heldBytes = held.reduce((s, [w, h]) => s + w * h * 4, 0);
   console.log(
-    `gallery benchmark: ${files.length} pictures, ${runs} runs, 412x915 @2.6, headless Chromium` +
-      (cpu > 1 ? `, main thread ${cpu}x slower` : ''),
+    `gallery benchmark: ${files.length} pictures, ${runs} runs, 412x915 @2.6, headless Chromium` + cpuNote,
   );
-  console.log('                         app     bare   ratio');
-  const row = (name, pick) => {
-    const a = median(app.map(pick));
-    const b = median(bare.map(pick));
-    const ratio = b > 0 ? (a / b).toFixed(2) : a > 0 ? 'n/a' : '1.00';
-    console.log(`${name.padEnd(20)}${fmt(a)}  ${fmt(b)}  ${ratio.padStart(6)}`);
-  };
+  const row = comparison(app, bare);
   row('first screen (ms)', (r) => r.firstScreen);
   row('frame median (ms)', (r) => r.frames.median);
   row('frame p95 (ms)', (r) => r.frames.p95);

@@ -1,4 +1,5 @@
-// What the benchmarks share: the Chromium to drive, a fresh production build, a loopback server.
+// What the benchmarks share: their options, the Chromium to drive, a fresh production build, a
+// loopback server, phone-sized pages and the table of the app's figures beside a bare page's.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
@@ -8,7 +9,39 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 
-export { chromiumPath };
+/** The number after `name` on the command line, 0 without it. */
+export const option = (name) =>
+  process.argv.includes(name) ? Number(process.argv[process.argv.indexOf(name) + 1]) : 0;
+
+/** `--cpu N`: how many times slower the pages' main thread runs (a phone-class CPU). */
+export const cpu = option('--cpu') || 1;
+
+/** For a benchmark's heading: the CPU slowdown, if any. */
+export const cpuNote = cpu > 1 ? `, main thread ${cpu}x slower` : '';
+
+/** Slows the page's main thread `cpu` times; the compositor is not slowed. */
+export async function throttle(context, page) {
+  if (cpu <= 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+}
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/**
+ * Prints the heading of a table of the app's runs beside the bare page's, and returns the printer
+ * of one row: the medians of `pick` over each side's runs, and their ratio.
+ */
+export function comparison(app, bare) {
+  const fmt = (n) => n.toFixed(1).padStart(8);
+  console.log(`${''.padEnd(24)}${'app'.padStart(8)}  ${'bare'.padStart(8)}   ratio`);
+  return (name, pick) => {
+    const a = median(app.map(pick));
+    const b = median(bare.map(pick));
+    const ratio = b > 0 ? (a / b).toFixed(2) : a > 0 ? 'n/a' : '1.00';
+    console.log(`${name.padEnd(24)}${fmt(a)}  ${fmt(b)}  ${ratio.padStart(6)}`);
+  };
+}
 
 export const root = resolve(import.meta.dirname, '..');
 
@@ -71,23 +104,34 @@ export function serve(dir, pages = {}) {
   );
 }
 
+export const PHONE = { width: 412, height: 915, dpr: 2.6 };
+
 /**
- * A phone-sized page of a returning user (consent answered, notice seen) with no interstitial
- * before the gallery and nothing beyond loopback, opened at `url` (not yet opened without one).
+ * A phone-sized touch context. `loopbackOnly` aborts every request beyond loopback; it has every
+ * request pass through Playwright, which delays it, so the gallery's bare page goes without.
  */
-export async function openPhonePage(browser, url, view = { width: 412, height: 915, dpr: 2.6 }) {
+export async function phoneContext(browser, view = PHONE, { loopbackOnly = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: view.width, height: view.height },
     deviceScaleFactor: view.dpr,
     isMobile: true,
     hasTouch: true,
   });
+  if (loopbackOnly) await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
+  return context;
+}
+
+/**
+ * A phone-sized page of a returning user (consent answered, notice seen) with no interstitial
+ * before the gallery and nothing beyond loopback, opened at `url` (not yet opened without one).
+ */
+export async function openPhonePage(browser, url, view = PHONE) {
+  const context = await phoneContext(browser, view);
   await context.addInitScript(() => {
     localStorage.setItem('zindor.consent.answer', 'OBTAINED');
     localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
     window.__adsTestControl = { failInterstitialLoad: true };
   });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
   const page = await context.newPage();
   if (url) await page.goto(url);
   return { context, page };

@@ -1,15 +1,13 @@
 // Opens and closes the picture viewer, then the crop screen, 30 times each in the production build
 // (headless Chromium, phone size) and prints what the page holds after the first cycle and after
 // the last, each after a garbage collection: the JavaScript heap, DOM nodes, event listeners, and
-// the decoded pictures on screen. Growth that stays is memory the cycles leak.
+// the full-size pixels of every image element in the document, whether on screen or not. Growth
+// that stays is memory the cycles leak.
 //
 //   node bench/memory.mjs [--cycles 30] [--reuse] [--cpu 4]
-import { build, openPhonePage, serve, launchBrowser } from './lib.mjs';
+import { build, cpuNote, launchBrowser, openPhonePage, option, serve, throttle } from './lib.mjs';
 
-const option = (name) =>
-  process.argv.includes(name) ? Number(process.argv[process.argv.indexOf(name) + 1]) : 0;
 const cycles = option('--cycles') || 30;
-const cpu = option('--cpu') || 1;
 const PICTURE = 'zindor-2944392';
 
 async function held(cdp, page) {
@@ -17,11 +15,10 @@ async function held(cdp, page) {
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters');
-  // Pictures the page keeps: every image element and canvas still in the document, with its pixels.
+  // Pictures the page keeps: every image element still in the document, at its full size.
   const pixels = await page.evaluate(() => {
     let bytes = 0;
     for (const i of document.querySelectorAll('img')) bytes += i.naturalWidth * i.naturalHeight * 4;
-    for (const c of document.querySelectorAll('canvas')) bytes += c.width * c.height * 4;
     return bytes;
   });
   return {
@@ -38,7 +35,7 @@ const browser = await launchBrowser();
 try {
   const { context, page } = await openPhonePage(browser, url);
   const cdp = await context.newCDPSession(page);
-  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await throttle(context, page);
   await page
     .getByRole('button', { name: /Photo gallery/ })
     .first()
@@ -82,11 +79,8 @@ try {
   rows.push(['crop screen', ...(await measure(crop))]);
   await context.close();
 
-  console.log(
-    `memory benchmark: ${cycles} cycles each, 412x915 @2.6, headless Chromium` +
-      (cpu > 1 ? `, main thread ${cpu}x slower` : ''),
-  );
-  console.log('                         after 1   after ' + String(cycles).padEnd(4) + ' growth');
+  console.log(`memory benchmark: ${cycles} cycles each, 412x915 @2.6, headless Chromium` + cpuNote);
+  console.log('                             after 1   after ' + String(cycles).padEnd(4) + ' growth');
   const fmt = (n, d) => n.toFixed(d).padStart(9);
   for (const [name, first, last] of rows) {
     console.log(name);
@@ -94,10 +88,10 @@ try {
       ['heap', '  JS heap (MB)', 1],
       ['nodes', '  DOM nodes', 0],
       ['listeners', '  event listeners', 0],
-      ['pixels', '  pictures held (MB)', 1],
+      ['pixels', '  images in document (MB)', 1],
     ])
       console.log(
-        `${label.padEnd(22)}${fmt(first[key], d)}  ${fmt(last[key], d)}  ${fmt(last[key] - first[key], d)}`,
+        `${label.padEnd(26)}${fmt(first[key], d)}  ${fmt(last[key], d)}  ${fmt(last[key] - first[key], d)}`,
       );
   }
 } finally {

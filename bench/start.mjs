@@ -9,12 +9,19 @@ import { build as viteBuild } from 'vite';
 import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, openPhonePage, root, serve, launchBrowser } from './lib.mjs';
+import {
+  build,
+  comparison,
+  cpuNote,
+  launchBrowser,
+  openPhonePage,
+  option,
+  root,
+  serve,
+  throttle,
+} from './lib.mjs';
 
-const option = (name) =>
-  process.argv.includes(name) ? Number(process.argv[process.argv.indexOf(name) + 1]) : 0;
 const runs = option('--runs') || 5;
-const cpu = option('--cpu') || 1;
 
 const PICTURE = 'downloaded_assets/photogallery_1674815013_b68b872dc0/file_1674815660117.jpg';
 
@@ -65,7 +72,6 @@ createRoot(document.getElementById('root')).render(
     base: './',
     logLevel: 'error',
     configFile: false,
-    esbuild: { jsx: 'automatic' },
     oxc: { jsx: { runtime: 'automatic' } },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
@@ -74,10 +80,7 @@ createRoot(document.getElementById('root')).render(
 /** One cold start: navigation to the picture drawn, and the long tasks until then. */
 async function measure(browser, url) {
   const { context, page } = await openPhonePage(browser, null);
-  if (cpu > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  }
+  await throttle(context, page);
   await page.addInitScript(() => {
     const w = window;
     w.__start = { tasks: [], shown: null };
@@ -104,9 +107,6 @@ async function measure(browser, url) {
   return result;
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const fmt = (n) => n.toFixed(1).padStart(8);
-
 const dir = build('start');
 const bareDir = join(dir, '__bare');
 if (!(process.argv.includes('--reuse') && existsSync(join(bareDir, 'index.html')))) await buildBare(bareDir);
@@ -120,17 +120,9 @@ try {
     bare.push(await measure(browser, url + '__bare/'));
   }
   console.log(
-    `start benchmark: returning user, fresh context, ${runs} runs, 412x915 @2.6, headless Chromium` +
-      (cpu > 1 ? `, main thread ${cpu}x slower` : ''),
+    `start benchmark: returning user, fresh context, ${runs} runs, 412x915 @2.6, headless Chromium` + cpuNote,
   );
-  console.log('                              app      bare   ratio');
-  const row = (name, pick) => {
-    const a = median(app.map(pick));
-    const b = median(bare.map(pick));
-    console.log(
-      `${name.padEnd(24)}${fmt(a)}  ${fmt(b)}  ${(b > 0 ? a / b : a > 0 ? NaN : 1).toFixed(2).padStart(6)}`,
-    );
-  };
+  const row = comparison(app, bare);
   row('card with picture (ms)', (r) => r.shown);
   row('longest task (ms)', (r) => r.longest);
   row('long tasks', (r) => r.count);
