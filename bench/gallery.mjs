@@ -78,7 +78,9 @@ function stats({ frames, longest }) {
     max: s.at(-1),
     // Frames that missed their 60 Hz slot (allowing for timer rounding).
     missed: s.filter((f) => f > 20).length,
-    missedShare: (100 * s.filter((f) => f > 20).length) / s.length,
+    get missedShare() {
+      return (100 * this.missed) / this.frames;
+    },
     longest,
   };
 }
@@ -204,7 +206,9 @@ try {
   row('frames missed (%)', (r) => r.frames.missedShare);
   row('longest task (ms)', (r) => r.frames.longest);
   row('scroll to end (ms)', (r) => r.frames.total);
-  console.log(`decoded bitmaps on screen at the end: ${held.length}, ${(heldBytes / 2 ** 20).toFixed(1)} MB`);
+  console.log(
+    `decoded pictures on screen at the end: ${held.length}, ${(heldBytes / 2 ** 20).toFixed(1)} MB`,
+  );
   console.log(
     `all ${files.length} pictures decoded at full size would be ${(fullBytes / 2 ** 20).toFixed(1)} MB`,
   );

@@ -1,15 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openGallery } from './roads';
+import { barTitle, openGallery } from './roads';
 
 async function openGalleryDrawn(page: Page) {
   const grid = await openGallery(page);
   await expect(grid.getByRole('img', { name: 'zindor-203875' })).toBeVisible();
   return grid;
 }
-
-const viewerTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
 
 test.describe('gallery tiles by keyboard', () => {
   test.beforeEach(async ({ openApp }) => {
@@ -48,12 +46,12 @@ test.describe('gallery tiles by keyboard', () => {
     expect(ring.boxShadow).toContain('rgb(32, 97, 80)');
 
     await page.keyboard.press('Enter');
-    await expect(viewerTitle(page)).toHaveText('zindor-203875');
+    await expect(barTitle(page)).toHaveText('zindor-203875');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(grid).toBeVisible();
 
     await grid.getByRole('button', { name: 'zindor-41436' }).focus();
     await page.keyboard.press('Space');
-    await expect(viewerTitle(page)).toHaveText('zindor-41436');
+    await expect(barTitle(page)).toHaveText('zindor-41436');
   });
 });

@@ -1,18 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openGallery, touchDrag } from './roads';
-
-/** Drives a one-finger touch gesture through the browser's input layer. */
-
-const viewerTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
-
-/** Waits until the picture flight and the route animation are over, as a user would. */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement),
-  );
-  await page.waitForTimeout(300);
-}
+import { barTitle, openGallery, openViewer, settled, touchDrag } from './roads';
 
 test.describe('photo gallery', () => {
   test.beforeEach(async ({ openApp }) => {
@@ -31,22 +18,11 @@ test.describe('photo gallery', () => {
     expect(Math.abs(first!.width - first!.height)).toBeLessThan(1);
     expect(second!.x - (first!.x + first!.width)).toBeCloseTo(4, 0);
 
-    // Tiles are built as they come into view: scroll to the end collecting their names.
-    const names = new Set<string>();
-    for (let i = 0; i < 40; i++) {
-      for (const n of await grid
-        .getByRole('button')
-        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))) {
-        if (n) names.add(n);
-      }
-      const done = await grid.evaluate((el) => {
-        const end = el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
-        el.scrollTop += el.clientHeight * 0.8;
-        return end;
-      });
-      if (done) break;
-      await page.waitForTimeout(50);
-    }
+    // Every tile has its button once the grid is built, each under its picture's name.
+    const buttons = grid.getByRole('button');
+    await expect(buttons).toHaveCount(60);
+    const labels = await buttons.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const names = new Set(labels.filter((n) => n));
     expect(names.size).toBe(60);
     expect(names.has('zindor-203875')).toBe(true);
     expect(names.has('zindor-4368918')).toBe(true);
@@ -55,16 +31,15 @@ test.describe('photo gallery', () => {
   test('a tile opens the viewer; swipe, tap and back behave', async ({ page }) => {
     const grid = await openGallery(page);
     const cdp = await page.context().newCDPSession(page);
-    await grid.evaluate((el) => (el.scrollTop = 0));
     await grid.getByRole('button', { name: 'zindor-1869337' }).click();
-    await expect(viewerTitle(page)).toHaveText('zindor-1869337');
+    await expect(barTitle(page)).toHaveText('zindor-1869337');
     await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
     await settled(page);
 
     // A swipe to the left shows the next picture's name.
     await touchDrag(cdp, { x: 350, y: 450 }, { x: 60, y: 450 });
-    await expect(viewerTitle(page)).not.toHaveText('zindor-1869337');
-    const swiped = await viewerTitle(page).textContent();
+    await expect(barTitle(page)).not.toHaveText('zindor-1869337');
+    const swiped = await barTitle(page).textContent();
     expect(swiped).toMatch(/^zindor-\d+$/);
 
     // A tap hides the bar and the buttons and the background turns black; a second brings them back.
@@ -73,7 +48,7 @@ test.describe('photo gallery', () => {
     await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
     await expect(page.getByTestId('picture-pages')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     await page.touchscreen.tap(206, 450);
-    await expect(viewerTitle(page)).toHaveText(swiped!);
+    await expect(barTitle(page)).toHaveText(swiped!);
 
     // The zoom button covers the view and hides the overlay.
     await page.getByRole('button', { name: 'Zoom' }).click();
@@ -89,9 +64,7 @@ test.describe('photo gallery', () => {
   test('double tap and pinch zoom within fitted and twice covering; pinching below fitted brings the overlay back', async ({
     page,
   }) => {
-    const grid = await openGallery(page);
-    await grid.getByRole('button', { name: 'zindor-203875' }).click();
-    await expect(viewerTitle(page)).toHaveText('zindor-203875');
+    await openViewer(page, 'zindor-203875');
     await settled(page);
     const cdp = await page.context().newCDPSession(page);
     const current = page.locator('img[data-flight-role="page"][alt="zindor-203875"]');

@@ -25,6 +25,14 @@ export async function openViewer(page: Page, name: string) {
   await expect(barTitle(page)).toHaveText(name);
 }
 
+/** Waits until the picture flight and the route animation are over, as a user would. */
+export async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement),
+  );
+  await page.waitForTimeout(300);
+}
+
 type Point = { x: number; y: number };
 
 /**

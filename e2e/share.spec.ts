@@ -1,17 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openViewer, touchDrag } from './roads';
-
-const title = (page: Page) => page.getByRole('banner').getByRole('heading');
+import { barTitle, openViewer, settled, touchDrag } from './roads';
 
 async function openViewerLanded(page: Page, name: string) {
   await openViewer(page, name);
-  // The picture's flight into the page is over.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement),
-  );
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 /** Presses share and answers the file the browser was handed, under the "Sharing" dialog. */
@@ -51,7 +45,7 @@ test.describe('sharing a picture', () => {
     await openViewerLanded(page, 'zindor-203875');
     const cdp = await page.context().newCDPSession(page);
     await touchDrag(cdp, { x: 350, y: 450 }, { x: 60, y: 450 });
-    await expect(title(page)).toHaveText('zindor-41436');
+    await expect(barTitle(page)).toHaveText('zindor-41436');
     const shared = await share(page);
     expect(shared.name).toBe('file_1674815598611.png');
     expect([...shared.bytes.subarray(0, 4)]).toEqual(png);

@@ -1,12 +1,9 @@
 import { expect, test } from './fixtures';
+import { openGallery } from './roads';
 
 test('a tile shows an EXIF-turned picture upright, as its centred square', async ({ page, openApp }) => {
   await openApp();
-  await page
-    .getByRole('button', { name: /Photo gallery/ })
-    .first()
-    .click();
-  const tile = page.getByRole('grid', { name: 'Pictures' }).getByRole('img', { name: 'zindor-7724439' });
+  const tile = (await openGallery(page)).getByRole('img', { name: 'zindor-7724439' });
   await expect(tile).toBeVisible();
   // What the screen shows (a canvas can hold upright pixels and still be composited sideways),
   // against the browser's own upright decode of the file cut to the same centred square.

@@ -10,6 +10,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { useElementSize } from '../../core/elementSize';
+import { useWindowSize } from '../../core/windowSize';
 import {
   NearViewContext,
   strokeThickness,
@@ -17,10 +19,11 @@ import {
   type TilePlace,
 } from '../thumbnails/PictureThumbnail';
 import type { ScrollController } from './scrollController';
+import './pictureGrid.css';
 
-export const gridSpacing = 4;
+const gridSpacing = 4;
 /** Where the refresh indicator settles, from the top edge. */
-export const refreshDisplacement = 40;
+const refreshDisplacement = 40;
 /** Finger travel that arms a refresh. */
 const pullToArm = 120;
 const indicatorSize = 40;
@@ -91,7 +94,10 @@ export function PictureGrid(props: PictureGridProps): ReactNode {
   const { onRefresh, scrollController, itemCount, columnCount, itemBuilder } = props;
   const theme = useTheme();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
+  // Until the grid is measured (before the first paint) the window's width, which the grid spans,
+  // stands in: the first screen's tiles start loading at their side, not again once measured.
+  const windowSize = useWindowSize();
+  const width = useElementSize(scrollRef, { windowStandIn: true }).width || windowSize.width;
   const [pull, setPull] = useState<Pull>({ kind: 'idle' });
   const [nearView] = useState(() => new GridNearView());
   const refreshRef = useRef(onRefresh);
@@ -102,13 +108,7 @@ export function PictureGrid(props: PictureGridProps): ReactNode {
     if (!el) return;
     scrollController.attach(el);
     nearView.start(el);
-    // Read on resize only, never while scrolling.
-    const measure = () => setWidth(el.clientWidth || window.innerWidth);
-    measure();
-    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
-    observer?.observe(el);
     return () => {
-      observer?.disconnect();
       nearView.stop();
       scrollController.detach();
     };
@@ -178,7 +178,7 @@ export function PictureGrid(props: PictureGridProps): ReactNode {
   const rows = Math.ceil(itemCount / columnCount);
   const colours = {
     '--picture-grid-columns': columnCount,
-    '--picture-tile-focus': theme.palette.primary.main,
+    '--picture-grid-spacing': `${gridSpacing}px`,
     '--picture-tile-ring': theme.palette.primary.main,
   } as CSSProperties;
 
@@ -221,11 +221,12 @@ interface GridRowsProps {
 // A pull re-renders the grid at every touch move; the tiles are left alone.
 const GridRows = memo(function GridRows(props: GridRowsProps): ReactNode {
   const { rows, side, columnCount, itemCount, itemBuilder } = props;
+  const windowSize = useWindowSize();
   // The first two screens of tiles come with the grid; the others are built right after, in
   // pieces small enough to leave every frame its time.
   const [built, setBuilt] = useState(() => {
-    const rowSide = (window.innerWidth || 1) / columnCount;
-    return Math.ceil((2 * (window.innerHeight || rowSide)) / rowSide);
+    const rowSide = (windowSize.width || 1) / columnCount;
+    return Math.ceil((2 * (windowSize.height || rowSide)) / rowSide);
   });
   useEffect(() => {
     if (built < rows) startTransition(() => setBuilt(rows));

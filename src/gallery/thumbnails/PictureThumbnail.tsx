@@ -1,10 +1,9 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { useTheme } from '@mui/material';
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { GalleryPicture } from '../../config/galleryConfig';
 import { assetUrl } from '../assets';
 import { useThumbnailLoader, type LoadProgress, type ThumbnailLoader } from './thumbnails';
-import '../grid/pictureGrid.css';
+import './pictureThumbnail.css';
 
 /** MUI's progress draws in a 44-unit box scaled to 40 px; this gives a stroke in pixels. */
 export const strokeThickness = (px: number) => (px * 44) / 40;
@@ -77,7 +76,15 @@ export interface NearViewWatcher {
   watch(element: Element, onChange: (place: TilePlace) => void): () => void;
 }
 
-export const NearViewContext = createContext<NearViewWatcher | null>(null);
+/** Outside a grid every tile counts as in view. */
+const allInView: NearViewWatcher = {
+  watch(_element, onChange) {
+    onChange({ near: true, onScreen: true });
+    return () => {};
+  },
+};
+
+export const NearViewContext = createContext<NearViewWatcher>(allInView);
 
 interface TileParts {
   button: HTMLElement;
@@ -122,7 +129,7 @@ class TileLoad {
   }
 
   private start(): void {
-    if (this.loading || this.side <= 0 || this.image?.dataset.shown === 'true') return;
+    if (this.loading || this.image?.dataset.shown === 'true') return;
     const hit = this.loader.cached(this.url, this.side);
     if (hit) return this.show(hit, false);
     const abort = (this.loading = new AbortController());
@@ -228,7 +235,6 @@ export function PictureThumbnail(props: {
   const { index, picture, side, onTap } = props;
   const loader = useThumbnailLoader();
   const watcher = useContext(NearViewContext);
-  const theme = useTheme();
   const url = assetUrl(picture.image);
   const buttonRef = useRef<HTMLButtonElement>(null);
   const progressRef = useRef<HTMLDivElement>(null);
@@ -240,17 +246,8 @@ export function PictureThumbnail(props: {
     if (!button || !layer) return;
     // A tile whose picture is shown leaves the observers: each watched tile costs every scroll frame.
     let unwatch = () => {};
-    let settled = false;
-    const settle = () => {
-      settled = true;
-      unwatch();
-    };
-    const load = new TileLoad({ button, layer }, loader, url, side, picture.name, setFailed, settle);
-    if (watcher) {
-      const stop = watcher.watch(button, (place) => load.place(place));
-      unwatch = stop;
-      if (settled) stop();
-    } else load.place({ near: true, onScreen: true });
+    const load = new TileLoad({ button, layer }, loader, url, side, picture.name, setFailed, () => unwatch());
+    unwatch = watcher.watch(button, (place) => load.place(place));
     return () => {
       unwatch();
       load.stop();
@@ -274,7 +271,7 @@ export function PictureThumbnail(props: {
           address would be laid out as its text in the meantime. */}
       {failed && (
         <div className="picture-tile-layer">
-          <ErrorIcon titleAccess="Picture could not be loaded" sx={{ color: theme.palette.error.main }} />
+          <ErrorIcon titleAccess="Picture could not be loaded" color="error" />
         </div>
       )}
     </button>

@@ -1,4 +1,5 @@
 import { centreSquare, imageSizeOf } from './imageSize';
+import type { Size } from '../viewer/zoom';
 
 export interface LoadProgress {
   loaded: number;
@@ -40,26 +41,15 @@ export async function fetchThumbnail(
   onProgress: (p: LoadProgress) => void,
   signal: AbortSignal,
   decode: <T>(work: () => Promise<T>) => Promise<T> = (work) => work(),
-): Promise<{ tile: Blob; bytes: number }> {
+): Promise<Blob> {
   const response = await fetch(url, { signal });
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
   const bytes = await readAll(response, onProgress);
   const size = imageSizeOf(bytes);
   const blob = new Blob([bytes as BlobPart]);
   const png = bytes[0] === 0x89 && bytes[1] === 0x50;
-  const tile = await decode(async () => {
-    // Only the square the tile shows, decoded straight to the tile's size.
-    const bitmap = size
-      ? await (() => {
-          const { sx, sy, sw, sh } = centreSquare(size);
-          const out = Math.min(side, sw);
-          return createImageBitmap(blob, sx, sy, sw, sh, {
-            resizeWidth: out,
-            resizeHeight: out,
-            resizeQuality: 'medium',
-          });
-        })()
-      : await createImageBitmap(blob, { resizeWidth: side, resizeQuality: 'medium' });
+  return decode(async () => {
+    const bitmap = await decodeTile(blob, size, side);
     // Drawn through a canvas: a resized decode of an EXIF-turned picture keeps its stored pixel
     // order, the canvas holds the picture upright.
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
@@ -69,5 +59,18 @@ export async function fetchThumbnail(
     bitmap.close();
     return canvas.convertToBlob(png ? { type: 'image/png' } : { type: 'image/jpeg', quality: 0.92 });
   });
-  return { tile, bytes: bytes.length };
+}
+
+/** Only the square the tile shows, decoded straight to the tile's size. */
+function decodeTile(blob: Blob, size: Size | null, side: number): Promise<ImageBitmap> {
+  if (size) {
+    const { sx, sy, sw, sh } = centreSquare(size);
+    const out = Math.min(side, sw);
+    return createImageBitmap(blob, sx, sy, sw, sh, {
+      resizeWidth: out,
+      resizeHeight: out,
+      resizeQuality: 'medium',
+    });
+  }
+  return createImageBitmap(blob, { resizeWidth: side, resizeQuality: 'medium' });
 }

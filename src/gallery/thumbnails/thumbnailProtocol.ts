@@ -5,5 +5,5 @@ export type ThumbnailReply =
   // Sent once the worker's script runs: it could start.
   | { kind: 'ready' }
   | { kind: 'progress'; id: number; loaded: number; total: number | null }
-  | { kind: 'done'; id: number; address: string; bytes: number }
+  | { kind: 'done'; id: number; address: string }
   | { kind: 'error'; id: number; message: string };

@@ -24,8 +24,8 @@ async function decodeSlot<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-function post(reply: ThumbnailReply, transfer: Transferable[] = []): void {
-  scope.postMessage(reply, transfer);
+function post(reply: ThumbnailReply): void {
+  scope.postMessage(reply);
 }
 
 async function handle(request: Extract<ThumbnailRequest, { kind: 'load' }>): Promise<void> {
@@ -33,7 +33,7 @@ async function handle(request: Extract<ThumbnailRequest, { kind: 'load' }>): Pro
   running.set(request.id, abort);
   let lastProgress = -Infinity;
   try {
-    const { tile, bytes } = await fetchThumbnail(
+    const tile = await fetchThumbnail(
       request.url,
       request.side,
       (p) => {
@@ -48,8 +48,7 @@ async function handle(request: Extract<ThumbnailRequest, { kind: 'load' }>): Pro
     );
     // Only the tile's address goes to the page: the page shows it as it shows any picture, and
     // neither copies its bytes nor registers it (each cost the page's thread milliseconds).
-    if (!abort.signal.aborted)
-      post({ id: request.id, kind: 'done', address: URL.createObjectURL(tile), bytes });
+    if (!abort.signal.aborted) post({ id: request.id, kind: 'done', address: URL.createObjectURL(tile) });
   } catch (error) {
     if (!abort.signal.aborted) post({ id: request.id, kind: 'error', message: String(error) });
   } finally {

@@ -51,3 +51,18 @@ describe('thumbnail workers that cannot start', () => {
     expect(workers).toHaveLength(2);
   });
 });
+
+describe('a pool of no workers (where the browser has none)', () => {
+  it('makes every tile on the page, also after a warm-up, and keeps it for the next showing', async () => {
+    const makeWorker = vi.fn(() => new SilentWorker() as unknown as Worker);
+    const fallback = vi.fn(async (url: string) => `blob:${url}`);
+    const loader = new WorkerThumbnailLoader(8, 0, makeWorker, fallback);
+    loader.warmUp();
+    await expect(loader.load('a.jpg', 100, () => {}, new AbortController().signal, true)).resolves.toBe(
+      'blob:a.jpg',
+    );
+    expect(makeWorker).not.toHaveBeenCalled();
+    expect(fallback).toHaveBeenCalledWith('a.jpg', 100, expect.any(Function), expect.any(AbortSignal));
+    expect(loader.cached('a.jpg', 100)).toBe('blob:a.jpg');
+  });
+});

@@ -88,7 +88,7 @@ export const workerStartLimitMs = 10_000;
 const loadsPerWorker = 2;
 
 const onThisThread: Fetch = async (url, side, onProgress, signal) =>
-  URL.createObjectURL((await fetchThumbnail(url, side, onProgress, signal)).tile);
+  URL.createObjectURL(await fetchThumbnail(url, side, onProgress, signal));
 
 const makeThumbnailWorker = () =>
   new Worker(new URL('./thumbnailWorker.ts', import.meta.url), { type: 'module', name: 'thumbnails' });
@@ -244,24 +244,11 @@ export class WorkerThumbnailLoader implements ThumbnailLoader {
   }
 }
 
-/** Where workers are missing: the same fetch and tile making on this thread. */
-export class DirectThumbnailLoader implements ThumbnailLoader {
-  private readonly cache: TileCache;
-  constructor(capacity = 128) {
-    this.cache = new TileCache(capacity);
-  }
-  cached(url: string, side: number): string | undefined {
-    return this.cache.get(keyOf(url, side));
-  }
-  async load(url: string, side: number, onProgress: (p: LoadProgress) => void, signal: AbortSignal) {
-    return this.cache.put(keyOf(url, side), await onThisThread(url, side, onProgress, signal));
-  }
-}
-
 let shared: ThumbnailLoader | null = null;
 
 export function defaultThumbnailLoader(): ThumbnailLoader {
-  shared ??= typeof Worker !== 'undefined' ? new WorkerThumbnailLoader() : new DirectThumbnailLoader();
+  // Where workers are missing, a pool of none makes every tile on this thread.
+  shared ??= new WorkerThumbnailLoader(undefined, typeof Worker !== 'undefined' ? undefined : 0);
   return shared;
 }
 
