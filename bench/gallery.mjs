@@ -70,17 +70,16 @@ async function scrollFrames(page, selector) {
 function stats({ frames, longest }) {
   const s = [...frames].sort((a, b) => a - b);
   const q = (p) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
+  // Frames that missed their 60 Hz slot (allowing for timer rounding).
+  const missed = s.filter((f) => f > 20).length;
   return {
     frames: s.length,
     total: s.reduce((a, b) => a + b, 0),
     median: q(0.5),
     p95: q(0.95),
     max: s.at(-1),
-    // Frames that missed their 60 Hz slot (allowing for timer rounding).
-    missed: s.filter((f) => f > 20).length,
-    get missedShare() {
-      return (100 * this.missed) / this.frames;
-    },
+    missed,
+    missedShare: (100 * missed) / s.length,
     longest,
   };
 }
