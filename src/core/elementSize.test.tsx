@@ -3,7 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useElementSize } from './elementSize';
 
-function Measured(props: { windowStandIn?: boolean; afterLayout?: boolean }): ReactNode {
+function Measured(props: { afterLayout?: boolean }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(ref, props);
   return <div ref={ref}>{`${width}x${height}`}</div>;
@@ -21,13 +21,11 @@ afterEach(() => {
 
 describe('useElementSize', () => {
   it.each([
-    ['a laid-out element', [300, 200], false, '300x200'],
-    ['no layout', [0, 0], false, '0x0'],
-    ['no layout, with the window standing in', [0, 0], true, `${window.innerWidth}x${window.innerHeight}`],
-    ['no height, with the window standing in', [300, 0], true, `300x${window.innerHeight}`],
-  ])('measures %s before the first paint', (_name, [width, height], windowStandIn, shown) => {
+    ['a laid-out element', [300, 200], '300x200'],
+    ['no layout', [0, 0], '0x0'],
+  ])('measures %s before the first paint', (_name, [width, height], shown) => {
     laidOut(width, height);
-    render(<Measured windowStandIn={windowStandIn} />);
+    render(<Measured />);
     expect(screen.getByText(shown)).toBeInTheDocument();
   });
 

@@ -9,22 +9,21 @@ const noSize: ElementSize = { width: 0, height: 0 };
 
 /**
  * The element's inner size (without borders and scroll bars), measured before the first paint and
- * again whenever it changes. With `windowStandIn`, an axis that measures nothing takes the
- * window's size: before layout, and where there is no layout at all. With `afterLayout`, the first
- * size waits for the layout the browser does for the next frame instead of being measured in the
- * commit, where it would force that layout inside the commit's task.
+ * again whenever it changes. With `afterLayout`, the first size waits for the layout the browser
+ * does for the next frame instead of being measured in the commit, where it would force that
+ * layout inside the commit's task.
  */
 export function useElementSize(
   ref: RefObject<HTMLElement | null>,
-  { windowStandIn = false, afterLayout = false }: { windowStandIn?: boolean; afterLayout?: boolean } = {},
+  { afterLayout = false }: { afterLayout?: boolean } = {},
 ): ElementSize {
   const [size, setSize] = useState(noSize);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const measure = () => {
-      const width = el.clientWidth || (windowStandIn ? window.innerWidth : 0);
-      const height = el.clientHeight || (windowStandIn ? window.innerHeight : 0);
+      const width = el.clientWidth;
+      const height = el.clientHeight;
       // The same size keeps its object, so effects that depend on it do not run again.
       setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
     };
@@ -35,6 +34,6 @@ export function useElementSize(
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [ref, windowStandIn, afterLayout]);
+  }, [ref, afterLayout]);
   return size;
 }

@@ -94,10 +94,11 @@ export function PictureGrid(props: PictureGridProps): ReactNode {
   const { onRefresh, scrollController, itemCount, columnCount, itemBuilder } = props;
   const theme = useTheme();
   const scrollRef = useRef<HTMLDivElement>(null);
-  // Until the grid is measured (before the first paint) the window's width, which the grid spans,
-  // stands in: the first screen's tiles start loading at their side, not again once measured.
+  // Until the grid is measured (before the first paint), and where it measures nothing, the
+  // window's width, which the grid spans, stands in: the first screen's tiles start loading at
+  // their side, not again once measured.
   const windowSize = useWindowSize();
-  const width = useElementSize(scrollRef, { windowStandIn: true }).width || windowSize.width;
+  const width = useElementSize(scrollRef).width || windowSize.width;
   const [pull, setPull] = useState<Pull>({ kind: 'idle' });
   const [nearView] = useState(() => new GridNearView());
   const refreshRef = useRef(onRefresh);
