@@ -13,6 +13,7 @@ import {
   cpuNote,
   launchBrowser,
   median,
+  openGallery,
   openPhonePage,
   option,
   phoneContext,
@@ -165,11 +166,7 @@ const stopWatch = (page) =>
 async function measureRoad(browser, url) {
   const { context, page } = await openPhonePage(browser, url);
   await throttle(context, page);
-  await page
-    .getByRole('button', { name: /Photo gallery/ })
-    .first()
-    .click();
-  const grid = page.getByRole('grid', { name: 'Pictures' });
+  const grid = await openGallery(page);
   await grid.waitFor();
   const tile = grid.getByRole('button', { name: PICTURE.name });
   for (let i = 0; i < 40 && !(await tile.count()); i++) await grid.evaluate((el) => (el.scrollTop += 300));

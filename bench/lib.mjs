@@ -138,6 +138,15 @@ export async function openPhonePage(browser, url, view = PHONE) {
 }
 
 /** Headless Chromium as every benchmark drives it: nothing in the background reaches the network. */
+/** Taps the dashboard's gallery card and gives the picture grid. */
+export async function openGallery(page) {
+  await page
+    .getByRole('button', { name: /Photo gallery/ })
+    .first()
+    .click();
+  return page.getByRole('grid', { name: 'Pictures' });
+}
+
 export function launchBrowser() {
   return chromium.launch({
     executablePath: chromiumPath(),

@@ -5,7 +5,16 @@
 // that stays is memory the cycles leak.
 //
 //   node bench/memory.mjs [--cycles 30] [--reuse] [--cpu 4]
-import { build, cpuNote, launchBrowser, openPhonePage, option, serve, throttle } from './lib.mjs';
+import {
+  build,
+  cpuNote,
+  launchBrowser,
+  openGallery,
+  openPhonePage,
+  option,
+  serve,
+  throttle,
+} from './lib.mjs';
 
 const cycles = option('--cycles') || 30;
 const PICTURE = 'zindor-2944392';
@@ -36,11 +45,7 @@ try {
   const { context, page } = await openPhonePage(browser, url);
   const cdp = await context.newCDPSession(page);
   await throttle(context, page);
-  await page
-    .getByRole('button', { name: /Photo gallery/ })
-    .first()
-    .click();
-  const grid = page.getByRole('grid', { name: 'Pictures' });
+  const grid = await openGallery(page);
   await grid.getByRole('button', { name: PICTURE }).waitFor();
   const title = page.getByRole('banner').getByRole('heading');
   const setButton = page.getByRole('button', { name: 'SET AS WALLPAPER' });
